@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.haccpquorlan.app',
+  appName: 'HACCP Quorlan',
+  webDir: 'dist',
+};
+
+export default config;

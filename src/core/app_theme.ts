@@ -1,0 +1,38 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import type { ToolkitLocale } from './toolkit_locales';
+
+const APP_BAR_FOREGROUND = '#111827';
+
+/** The shell's theme; the toolkit's own texts come in as packs, the direction with the language. */
+export function createAppTheme(direction: 'ltr' | 'rtl', toolkitLocale: ToolkitLocale): Theme {
+  return createTheme(
+    {
+      direction,
+      typography: { fontFamily: '"Commissioner", system-ui, sans-serif' },
+      palette: { background: { default: '#ffffff', paper: '#ffffff' } },
+      transitions: { duration: { standard: 200 } },
+      components: {
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit' },
+          styleOverrides: { root: { backgroundColor: '#ffffff', color: APP_BAR_FOREGROUND } },
+        },
+        MuiModal: { defaultProps: { disableScrollLock: true } },
+      },
+    },
+    ...toolkitLocale,
+  );
+}
+
+const caches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
+
+/** Right-to-left styles need their own cache, whose plugin mirrors the physical properties. */
+export function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
+  caches[direction] ??=
+    direction === 'rtl'
+      ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] })
+      : createCache({ key: 'mui' });
+  return caches[direction];
+}

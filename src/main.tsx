@@ -1,0 +1,42 @@
+import '@fontsource/commissioner/400.css';
+import '@fontsource/commissioner/500.css';
+import '@fontsource/commissioner/600.css';
+import '@fontsource/commissioner/700.css';
+import { createRoot } from 'react-dom/client';
+import { AppConfig } from './core/app_config';
+import { MyApp } from './my_app';
+import { AuthGatewayPage } from './pages/auth_pages/auth_gateway_page';
+import { setUpPlatform } from './platform/platform_setup';
+import { ServiceContainer } from './providers/service_container';
+import { StateScope } from './providers/state_scope';
+import { STATE_OBJECTS } from './providers/state_objects';
+import { AuthPref } from './shared_pref/auth_pref';
+import { LocalePref } from './shared_pref/locale_pref';
+import { resolveAppStrings, setAppStrings } from './strings/app_strings';
+import { StartupFailure } from './startup_failure';
+
+async function main(root: HTMLElement): Promise<void> {
+  setUpPlatform();
+  try {
+    await AppConfig.load();
+  } catch (error) {
+    console.error('[main] the configuration asset could not be loaded', error);
+    createRoot(root).render(<StartupFailure error={error} />);
+    return;
+  }
+  const language = await LocalePref.getSelectedLanguage();
+  setAppStrings(await resolveAppStrings(language.locale));
+  const loginRequest = await AuthPref.getLoginRequest();
+  const home = <AuthGatewayPage loginRequest={loginRequest} />;
+  const container = new ServiceContainer(STATE_OBJECTS);
+  createRoot(root).render(
+    <StateScope container={container}>
+      <MyApp home={home} />
+    </StateScope>,
+  );
+}
+
+const root = document.getElementById('root');
+if (root) {
+  main(root).catch((error: unknown) => console.error('[main] start-up failed', error));
+}

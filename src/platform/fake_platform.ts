@@ -1,0 +1,34 @@
+import { MemoryAssetReader } from './assets/memory_asset_reader';
+import { FixedLaunchParameters } from './launch_parameters/fixed_launch_parameters';
+import { MemoryTextStore } from './memory_text_store';
+import type { Platform } from './platform';
+import { installPlatform } from './platform';
+import { TextPreferenceStore } from './preferences/text_preference_store';
+import { FakeSpeechSynthesis } from './speech_synthesis/fake_speech_synthesis';
+
+/** The fakes, kept typed so that tests and the end-to-end build can drive and inspect them. */
+export interface FakePlatform extends Platform {
+  assets: MemoryAssetReader;
+  preferenceValues: MemoryTextStore;
+  secureStore: MemoryTextStore;
+  launchParameters: FixedLaunchParameters;
+  speechSynthesis: FakeSpeechSynthesis;
+}
+
+export function createFakePlatform(): FakePlatform {
+  const preferenceValues = new MemoryTextStore();
+  return {
+    assets: new MemoryAssetReader(),
+    preferenceValues,
+    preferences: new TextPreferenceStore(preferenceValues),
+    secureStore: new MemoryTextStore(),
+    launchParameters: new FixedLaunchParameters(),
+    speechSynthesis: new FakeSpeechSynthesis(),
+  };
+}
+
+export function installFakePlatform(): FakePlatform {
+  const fakes = createFakePlatform();
+  installPlatform(fakes);
+  return fakes;
+}

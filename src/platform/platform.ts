@@ -1,0 +1,26 @@
+import type { AssetReader } from './assets/asset_reader';
+import type { LaunchParameters } from './launch_parameters/launch_parameters';
+import type { PreferenceStore } from './preferences/preference_store';
+import type { SecureStore } from './secure_store/secure_store';
+import type { SpeechSynthesisLayer } from './speech_synthesis/speech_synthesis_layer';
+
+/** The platform interfaces the app uses, each behind a layer of our own. */
+export interface Platform {
+  assets: AssetReader;
+  preferences: PreferenceStore;
+  secureStore: SecureStore;
+  launchParameters: LaunchParameters;
+  speechSynthesis: SpeechSynthesisLayer;
+}
+
+let installed: Platform | undefined;
+
+/** Installed once at start (or by a test); every layer is reached through here. */
+export function installPlatform(layers: Platform): void {
+  installed = layers;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('The platform layers are not installed');
+  return installed;
+}

@@ -1,0 +1,52 @@
+import { Capacitor } from '@capacitor/core';
+import { FetchAssetReader } from './assets/fetch_asset_reader';
+import { FixedLaunchParameters } from './launch_parameters/fixed_launch_parameters';
+import { UrlLaunchParameters } from './launch_parameters/url_launch_parameters';
+import { installPlatform } from './platform';
+import { CapacitorPreferencesBackend } from './preferences/capacitor_preferences_backend';
+import { LocalStorageBackend } from './preferences/local_storage_backend';
+import { TextPreferenceStore } from './preferences/text_preference_store';
+import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
+import { WebCryptoSecureStore } from './secure_store/web_crypto_secure_store';
+import { CapacitorSpeechSynthesis } from './speech_synthesis/capacitor_speech_synthesis';
+import { FakeSpeechSynthesis } from './speech_synthesis/fake_speech_synthesis';
+import { WebSpeechSynthesis } from './speech_synthesis/web_speech_synthesis';
+
+declare global {
+  interface Window {
+    /** Only in the end-to-end build: the device fakes, for Playwright to drive. */
+    __fakes?: unknown;
+  }
+}
+
+/**
+ * Chooses the layers for where the app runs. The device fakes replace only what a headless browser
+ * cannot do (speech and, later, camera and Bluetooth); storage and assets stay real, so the
+ * end-to-end journeys exercise the same storage a user's browser does.
+ */
+export function setUpPlatform(): void {
+  const assets = new FetchAssetReader();
+  if (Capacitor.isNativePlatform()) {
+    installPlatform({
+      assets,
+      preferences: new TextPreferenceStore(new CapacitorPreferencesBackend()),
+      secureStore: new CapacitorSecureStore(),
+      launchParameters: new FixedLaunchParameters(),
+      speechSynthesis: new CapacitorSpeechSynthesis(),
+    });
+    return;
+  }
+  const browser = {
+    assets,
+    preferences: new TextPreferenceStore(new LocalStorageBackend()),
+    secureStore: new WebCryptoSecureStore(),
+    launchParameters: new UrlLaunchParameters(),
+  };
+  if (import.meta.env.MODE === 'e2e') {
+    const speechSynthesis = new FakeSpeechSynthesis();
+    installPlatform({ ...browser, speechSynthesis });
+    window.__fakes = { speechSynthesis };
+    return;
+  }
+  installPlatform({ ...browser, speechSynthesis: new WebSpeechSynthesis() });
+}

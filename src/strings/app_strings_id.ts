@@ -1,0 +1,5 @@
+import texts from './catalog/id.json';
+import { languageClass } from './language_class';
+
+/** Indonesian. */
+export class AppStringsId extends languageClass(texts) {}
