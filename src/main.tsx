@@ -14,9 +14,18 @@ import { AuthPref } from './shared_pref/auth_pref';
 import { LocalePref } from './shared_pref/locale_pref';
 import { resolveAppStrings, setAppStrings } from './strings/app_strings';
 import { StartupFailure } from './startup_failure';
+import { LoginRequestDto } from './dto/login_request_dto';
+
+declare global {
+  interface Window {
+    /** Only in the end-to-end build: the app's own stores, for journeys that check what they keep. */
+    __e2e?: { AuthPref: typeof AuthPref; LoginRequestDto: typeof LoginRequestDto };
+  }
+}
 
 async function main(root: HTMLElement): Promise<void> {
   setUpPlatform();
+  if (import.meta.env.MODE === 'e2e') window.__e2e = { AuthPref, LoginRequestDto };
   try {
     await AppConfig.load();
   } catch (error) {
