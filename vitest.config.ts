@@ -8,9 +8,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
-    environmentMatchGlobs: undefined,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/vitest.json' },
-    pool: 'threads',
+    pool: 'forks',
   },
 });
