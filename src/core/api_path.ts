@@ -1,0 +1,31 @@
+import { PlainException } from '../custom_exceptions/plain_exception';
+
+/** Query parameters in the order they are sent. */
+export type QueryParameters = readonly (readonly [name: string, value: string])[];
+
+// The address parser resolves "." and ".." (even percent-encoded) as dot-segments, which would
+// address another resource than the one named.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/** One path segment made from an identifier or a text: percent-encoded, never a dot-segment. */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (DOT_SEGMENT.test(text)) throw new PlainException('A path segment cannot be "." or ".."');
+  return encodeURIComponent(text);
+}
+
+function joinQuery(pairs: readonly string[]): string {
+  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+}
+
+/** A form-encoded query (a blank as "+"), "?" included; empty text when there are no parameters. */
+export function formQuery(parameters: QueryParameters): string {
+  return joinQuery(parameters.map(([name, value]) => new URLSearchParams([[name, value]]).toString()));
+}
+
+/** A percent-encoded query (a blank as "%20"), "?" included; empty text when there are no parameters. */
+export function percentQuery(parameters: QueryParameters): string {
+  return joinQuery(
+    parameters.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`),
+  );
+}

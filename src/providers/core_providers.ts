@@ -1,0 +1,17 @@
+import { ApiClient } from '../core/api_client';
+import { platform } from '../platform/platform';
+import { TokenRepository } from '../repositories/token_repository';
+import { defineService } from './service_container';
+
+export const secureStorageProvider = defineService('secureStorageProvider', () => platform().secureStore);
+
+export const tokenRepoProvider = defineService(
+  'tokenRepoProvider',
+  (read) => new TokenRepository(read(secureStorageProvider)),
+);
+
+/** Fails at its first read when no base address is configured; the reading page sees the failure. */
+export const apiClientProvider = defineService(
+  'apiClientProvider',
+  (read) => new ApiClient(read(tokenRepoProvider)),
+);
