@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { LanguageHelper } from './dto/language_helper';
 import { MyApp } from './my_app';
 import { installFakePlatform, type FakePlatform } from './platform/fake_platform';
@@ -10,7 +11,12 @@ import { useStrings } from './strings/use_strings';
 import { VoiceUtil } from './utils/voice_util';
 
 function Home() {
-  return <h1>{useStrings().save}</h1>;
+  return (
+    <>
+      <h1>{useStrings().save}</h1>
+      <input aria-label="note" />
+    </>
+  );
 }
 
 let fakes: FakePlatform;
@@ -56,14 +62,16 @@ describe('MyApp', () => {
     await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
   });
 
-  it('is reachable while mounted, and a language pick redraws the open screen', async () => {
+  it('is reachable while mounted, and a language pick redraws the open screen keeping its state', async () => {
     vi.spyOn(VoiceUtil, 'reinitTts').mockResolvedValue();
     expect(MyApp.of()).toBeNull();
     await start();
+    await userEvent.type(screen.getByLabelText('note'), '4.5 °C');
     const german = await resolveAppStrings('de-DE');
     await LocalePref.setSelectedLocale(MyApp.of(), new LanguageHelper('Deutsch', 'de', 'de-DE'));
     expect(await screen.findByRole('heading')).toHaveTextContent(german.save);
     await waitFor(() => expect(document.documentElement.lang).toBe('de'));
     expect(AppStrings.save).toBe(german.save);
+    expect(screen.getByLabelText('note')).toHaveValue('4.5 °C');
   });
 });

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import type { LoginRequestDto } from '../../dto/login_request_dto';
 import { useStrings } from '../../strings/use_strings';
 
@@ -14,11 +13,16 @@ export function AuthGatewayPage(_props: AuthGatewayPageProps) {
   return (
     <Box
       component="main"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, height: '100%' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 3,
+        height: '100%',
+      }}
     >
-      <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
-        {strings.appName}
-      </Typography>
+      <Box component="img" src="assets/app_logo/logo_with_name_slogan.svg" alt={strings.appName} sx={{ width: 220 }} />
       <CircularProgress aria-label={strings.appName} />
     </Box>
   );
