@@ -3,7 +3,9 @@ import { AppConfig, parseKeyValueText } from './app_config';
 
 describe('AppConfig', () => {
   it('parses key=value lines, skipping blanks and comments', () => {
-    const values = parseKeyValueText('# base addresses\nENVIRONMENT = dev\n\nDEV_BASE_URL=http://h/api/?a=b\n');
+    const values = parseKeyValueText(
+      '# base addresses\nENVIRONMENT = dev\n\nDEV_BASE_URL=http://h/api/?a=b\n',
+    );
     expect(Object.fromEntries(values)).toEqual({ ENVIRONMENT: 'dev', DEV_BASE_URL: 'http://h/api/?a=b' });
   });
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, type AppRoute } from './app_navigator';
 import { NavigatorHost, useNavigator, useRoute } from './navigator_host';
 
 function Picker() {
@@ -69,14 +69,16 @@ describe('AppNavigator', () => {
     const navigator = renderStack();
     const onClose = vi.fn();
     act(() => void navigator.push(<p>detail</p>));
-    let sheet = navigator.routes[0];
+    let sheet: AppRoute | undefined;
     act(() => {
       sheet = navigator.showSheet(<p>editor</p>, { onClose });
     });
+    if (!sheet) throw new Error('no sheet');
+    const opened = sheet;
     act(() => {
-      sheet?.pop();
-      sheet?.pop();
-      navigator.close(sheet!, undefined);
+      opened.pop();
+      opened.pop();
+      navigator.close(opened, undefined);
     });
     expect(onClose).toHaveBeenCalledOnce();
     expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'page']);

@@ -12,7 +12,8 @@ const TRAP = 'quorlan-back';
 export function connectBackButton(navigator: AppNavigator): () => void {
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener('backButton', () => {
-      if (!navigator.pop()) App.exitApp().catch((error: unknown) => console.error('[back] exit failed', error));
+      if (!navigator.pop())
+        App.exitApp().catch((error: unknown) => console.error('[back] exit failed', error));
     });
     return () => {
       handle.then((listener) => listener.remove()).catch(() => undefined);

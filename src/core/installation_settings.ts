@@ -46,12 +46,14 @@ export function parseInstallationSettings(json: unknown): InstallationSettings {
   if (typeof json !== 'object' || json === null) throw new Error(`${INSTALLATION_ASSET} is not an object`);
   const record = json as Record<string, unknown>;
   const codes = record.demoSiteCodes;
-  if (typeof codes !== 'object' || codes === null) throw new Error(`${INSTALLATION_ASSET}: no "demoSiteCodes"`);
+  if (typeof codes !== 'object' || codes === null)
+    throw new Error(`${INSTALLATION_ASSET}: no "demoSiteCodes"`);
   const demoSiteCodes = Object.fromEntries(
     DEMO_SITE_ROWS.map((row) => [row, requireText((codes as Record<string, unknown>)[row], row, SITE_CODE)]),
   ) as Record<DemoSiteRow, string>;
   const address = requireText(record.productWebSiteAddress, 'productWebSiteAddress');
-  if (!/^https?:\/\//.test(address)) throw new Error(`${INSTALLATION_ASSET}: "productWebSiteAddress" is not a web address`);
+  if (!/^https?:\/\//.test(address))
+    throw new Error(`${INSTALLATION_ASSET}: "productWebSiteAddress" is not a web address`);
   return {
     demoSiteCodes,
     libraryAdminCode: requireText(record.libraryAdminCode, 'libraryAdminCode', /^\d{4}$/),

@@ -32,7 +32,12 @@ function PageLayer({ route, visible }: { route: AppRoute; visible: boolean }) {
 const SHEET_PAPER = {
   elevation: 10,
   className: 'app-sheet',
-  sx: { backgroundColor: '#ffffff', borderStartStartRadius: 25, borderStartEndRadius: 25, overflow: 'hidden' },
+  sx: {
+    backgroundColor: '#ffffff',
+    borderStartStartRadius: 25,
+    borderStartEndRadius: 25,
+    overflow: 'hidden',
+  },
 };
 
 function SheetLayer({ route, visible }: { route: AppRoute; visible: boolean }) {

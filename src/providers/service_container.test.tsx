@@ -89,7 +89,11 @@ describe('ServiceContainer', () => {
 
   it('refuses a type registered twice or looked up unregistered', () => {
     expect(
-      () => new ServiceContainer([registerStateObject(Counter, () => new Counter()), registerStateObject(Counter, () => new Counter())]),
+      () =>
+        new ServiceContainer([
+          registerStateObject(Counter, () => new Counter()),
+          registerStateObject(Counter, () => new Counter()),
+        ]),
     ).toThrow('registered twice');
     expect(() => new ServiceContainer().lookup(Counter)).toThrow('not registered');
   });

@@ -73,6 +73,8 @@ describe('AuthPref', () => {
   });
 
   it('never shows the password in the text form of a sign-in request', () => {
-    expect(String(new LoginRequestDto('a@b.example', 'pw-secret'))).toBe('LoginRequestDto{email: a@b.example}');
+    expect(String(new LoginRequestDto('a@b.example', 'pw-secret'))).toBe(
+      'LoginRequestDto{email: a@b.example}',
+    );
   });
 });

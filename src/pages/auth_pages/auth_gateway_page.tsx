@@ -22,7 +22,12 @@ export function AuthGatewayPage(_props: AuthGatewayPageProps) {
         height: '100%',
       }}
     >
-      <Box component="img" src="assets/app_logo/logo_with_name_slogan.svg" alt={strings.appName} sx={{ width: 220 }} />
+      <Box
+        component="img"
+        src="assets/app_logo/logo_with_name_slogan.svg"
+        alt={strings.appName}
+        sx={{ width: 220 }}
+      />
       <CircularProgress aria-label={strings.appName} />
     </Box>
   );

@@ -20,7 +20,9 @@ describe('FetchAssetReader', () => {
   it('reads a plain text asset relative to the app', async () => {
     const fetchStub = answer(200, 'application/octet-stream', 'ENVIRONMENT=dev');
     vi.stubGlobal('fetch', fetchStub);
-    expect(await new FetchAssetReader('http://app.test/app/').readText('config/app.env')).toBe('ENVIRONMENT=dev');
+    expect(await new FetchAssetReader('http://app.test/app/').readText('config/app.env')).toBe(
+      'ENVIRONMENT=dev',
+    );
     expect(String((fetchStub.mock.calls[0] as unknown[])[0])).toBe('http://app.test/app/config/app.env');
   });
 });

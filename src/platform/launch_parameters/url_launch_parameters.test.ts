@@ -6,7 +6,9 @@ describe('UrlLaunchParameters', () => {
     const parameters = new UrlLaunchParameters();
     expect(parameters.get('access_token')).toBe('tok-1');
     expect(parameters.get('lang')).toBe('fr');
-    expect(window.location.pathname + window.location.search + window.location.hash).toBe('/app/?lang=fr#top');
+    expect(window.location.pathname + window.location.search + window.location.hash).toBe(
+      '/app/?lang=fr#top',
+    );
   });
 
   it('leaves an address without a token alone', () => {

@@ -16,7 +16,11 @@ export class UrlLaunchParameters implements LaunchParameters {
     if (hadSecret) {
       SECRET_PARAMETERS.forEach((name) => visible.delete(name));
       const query = visible.toString();
-      history.replaceState(history.state, '', `${location.pathname}${query ? `?${query}` : ''}${location.hash}`);
+      history.replaceState(
+        history.state,
+        '',
+        `${location.pathname}${query ? `?${query}` : ''}${location.hash}`,
+      );
     }
   }
 

@@ -1,0 +1,96 @@
+import { test as base, type ConsoleMessage } from '@playwright/test';
+import type { Principal } from '../server/principal';
+import type { RecordedRequest } from '../server/request_log';
+import type { ResponseScript } from '../server/response_scripts';
+import type { StoreSnapshot } from '../server/store';
+import { standInPortOf } from './stand_in_ports';
+
+/** The test controls of this worker's stand-in. */
+export interface StandInControls {
+  /** The base address the app is configured with, e.g. "http://127.0.0.1:8790/api/". */
+  readonly baseUrl: string;
+  reset(): Promise<void>;
+  loadFixture(snapshot: StoreSnapshot): Promise<void>;
+  script(script: ResponseScript): Promise<void>;
+  requests(options?: { revealAuthorization?: boolean }): Promise<RecordedRequest[]>;
+  clearRequests(): Promise<void>;
+  issueToken(principal: Principal): Promise<string>;
+}
+
+export interface ConsoleEntry {
+  type: string;
+  text: string;
+}
+
+/** What the page printed, and the uncaught errors it threw (as type "pageerror"). */
+export interface ConsoleLog {
+  readonly entries: readonly ConsoleEntry[];
+  errors(): ConsoleEntry[];
+}
+
+function standInControls(port: number): StandInControls {
+  const origin = `http://127.0.0.1:${port}`;
+  const call = async (method: string, path: string, body?: unknown): Promise<unknown> => {
+    const response = await fetch(`${origin}/__test/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok)
+      throw new Error(`stand-in ${method} /__test/${path}: ${response.status} ${await response.text()}`);
+    return response.json();
+  };
+  return {
+    baseUrl: `${origin}/api/`,
+    reset: async () => void (await call('POST', 'reset')),
+    loadFixture: async (snapshot) => void (await call('POST', 'fixture', snapshot)),
+    script: async (script) => void (await call('POST', 'script', script)),
+    requests: async (options = {}) =>
+      (await call(
+        'GET',
+        options.revealAuthorization ? 'requests?authorization=reveal' : 'requests',
+      )) as RecordedRequest[],
+    clearRequests: async () => void (await call('DELETE', 'requests')),
+    issueToken: async (principal) => ((await call('POST', 'token', principal)) as { token: string }).token,
+  };
+}
+
+/** The configuration asset as the app would read it, pointing both bases at this worker's stand-in. */
+export function appEnvFor(baseUrl: string): string {
+  return `ENVIRONMENT=dev\nDEV_BASE_URL=${baseUrl}\nPROD_BASE_URL=${baseUrl}\n`;
+}
+
+// The fixtures' last parameter is named `provide`, not Playwright's usual `use`, which the React hooks lint rule
+// would take for React's own `use`.
+export const test = base.extend<{ standIn: StandInControls; consoleLog: ConsoleLog }>({
+  // Every journey starts from the fixture, whether or not it talks to the stand-in controls itself.
+  standIn: [
+    // Playwright reads a fixture's dependencies from its destructuring pattern: this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, testInfo) => {
+      const controls = standInControls(standInPortOf(testInfo.parallelIndex));
+      await controls.reset();
+      await provide(controls);
+    },
+    { auto: true },
+  ],
+  page: async ({ page, standIn }, provide) => {
+    await page.route('**/config/app.env', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: appEnvFor(standIn.baseUrl) }),
+    );
+    await provide(page);
+  },
+  consoleLog: async ({ page }, provide) => {
+    const entries: ConsoleEntry[] = [];
+    page.on('console', (message: ConsoleMessage) =>
+      entries.push({ type: message.type(), text: message.text() }),
+    );
+    page.on('pageerror', (error) => entries.push({ type: 'pageerror', text: error.message }));
+    await provide({
+      entries,
+      errors: () => entries.filter((entry) => entry.type === 'error' || entry.type === 'pageerror'),
+    });
+  },
+});
+
+export { expect } from '@playwright/test';

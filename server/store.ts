@@ -1,0 +1,244 @@
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type RecordId = number | string;
+
+/** Every stored record has an id: site ids are texts (the site codes), all others integers. */
+export interface StoredRecord {
+  id: RecordId;
+}
+
+/** A record as JSON knows it: an id and any other fields. */
+export interface SnapshotRecord extends StoredRecord {
+  [field: string]: unknown;
+}
+
+/** The JSON form of fixtures and of the data file: each collection's records, and optionally its next id. */
+export interface StoreSnapshot {
+  collections: Record<string, SnapshotRecord[]>;
+  nextIds?: Record<string, number>;
+}
+
+/**
+ * One named set of records. Records go in and come out as copies, so a route cannot change stored data
+ * without going through `put` (which is what saves the data file).
+ */
+export class Collection<T extends StoredRecord> {
+  private readonly records = new Map<string, T>();
+  private nextNumericId = 1;
+
+  constructor(
+    readonly name: string,
+    private readonly changed: () => void,
+  ) {}
+
+  /** The next integer id; never reuses one, even after deletes. */
+  nextId(): number {
+    const id = this.nextNumericId;
+    this.nextNumericId += 1;
+    this.changed();
+    return id;
+  }
+
+  /** Stores a new record under the next integer id. */
+  insert(record: Omit<T, 'id'>): T {
+    const stored = { ...structuredClone(record), id: this.nextId() } as T;
+    return this.put(stored);
+  }
+
+  /** Creates or replaces the record with this id. */
+  put(record: T): T {
+    this.records.set(String(record.id), structuredClone(record));
+    this.raiseNextId(record.id);
+    this.changed();
+    return structuredClone(record);
+  }
+
+  get(id: RecordId): T | undefined {
+    const record = this.records.get(String(id));
+    return record && structuredClone(record);
+  }
+
+  has(id: RecordId): boolean {
+    return this.records.has(String(id));
+  }
+
+  /** Removes the record; false when there was none. */
+  delete(id: RecordId): boolean {
+    const removed = this.records.delete(String(id));
+    if (removed) this.changed();
+    return removed;
+  }
+
+  /** The records in insertion order. */
+  list(): T[] {
+    return [...this.records.values()].map((record) => structuredClone(record));
+  }
+
+  filter(predicate: (record: T) => boolean): T[] {
+    return this.list().filter(predicate);
+  }
+
+  find(predicate: (record: T) => boolean): T | undefined {
+    return this.list().find(predicate);
+  }
+
+  get size(): number {
+    return this.records.size;
+  }
+
+  /** @internal used by the store when it loads a snapshot */
+  load(records: readonly StoredRecord[], nextId: number | undefined): void {
+    this.records.clear();
+    this.nextNumericId = 1;
+    for (const record of records) {
+      this.records.set(String(record.id), structuredClone(record) as T);
+      this.raiseNextId(record.id);
+    }
+    if (nextId !== undefined && nextId > this.nextNumericId) this.nextNumericId = nextId;
+  }
+
+  /** @internal */
+  snapshot(): { records: T[]; nextId: number } {
+    return { records: this.list(), nextId: this.nextNumericId };
+  }
+
+  private raiseNextId(id: RecordId): void {
+    if (typeof id === 'number' && Number.isInteger(id) && id >= this.nextNumericId)
+      this.nextNumericId = id + 1;
+  }
+}
+
+export interface StoreOptions {
+  /** Where to keep the data between runs; none keeps it in memory only. */
+  dataFile?: string;
+  /** How long changes gather before the data file is written. */
+  saveDelayMs?: number;
+}
+
+/** The stand-in's data: in memory, seeded from a fixture, optionally kept in a JSON data file. */
+export class StandInStore {
+  private readonly collections = new Map<string, Collection<StoredRecord>>();
+  private saveTimer: NodeJS.Timeout | undefined;
+  private loading = false;
+  private readonly dataFile: string | undefined;
+  private readonly saveDelayMs: number;
+
+  constructor(options: StoreOptions = {}) {
+    this.dataFile = options.dataFile;
+    this.saveDelayMs = options.saveDelayMs ?? 200;
+  }
+
+  /** The collection of this name, created empty on first use. The caller names the record type. */
+  collection<T extends StoredRecord>(name: string): Collection<T> {
+    let collection = this.collections.get(name);
+    if (!collection) {
+      collection = new Collection<StoredRecord>(name, () => this.scheduleSave());
+      this.collections.set(name, collection);
+    }
+    return collection as unknown as Collection<T>;
+  }
+
+  /** Replaces all data with the snapshot's; collections it does not name become empty. */
+  load(snapshot: StoreSnapshot): void {
+    this.loading = true;
+    try {
+      for (const collection of this.collections.values()) collection.load([], undefined);
+      for (const [name, records] of Object.entries(snapshot.collections)) {
+        this.collection(name).load(records, snapshot.nextIds?.[name]);
+      }
+    } finally {
+      this.loading = false;
+    }
+    this.scheduleSave();
+  }
+
+  snapshot(): StoreSnapshot {
+    const snapshot: Required<StoreSnapshot> = { collections: {}, nextIds: {} };
+    for (const [name, collection] of this.collections) {
+      const { records, nextId } = collection.snapshot();
+      snapshot.collections[name] = records as SnapshotRecord[];
+      snapshot.nextIds[name] = nextId;
+    }
+    return snapshot;
+  }
+
+  /** The data file's snapshot, or undefined when there is no data file yet. */
+  readDataFile(): StoreSnapshot | undefined {
+    if (!this.dataFile) return undefined;
+    let text: string;
+    try {
+      text = readFileSync(this.dataFile, 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+      throw error;
+    }
+    return parseSnapshot(JSON.parse(text), this.dataFile);
+  }
+
+  /** Writes any pending change now (on shutdown, so that the last change is not lost). */
+  flush(): void {
+    if (this.saveTimer) {
+      clearTimeout(this.saveTimer);
+      this.saveTimer = undefined;
+      this.writeDataFile();
+    }
+  }
+
+  /** Stops saving; pending changes are dropped. */
+  close(): void {
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
+  }
+
+  private scheduleSave(): void {
+    if (!this.dataFile || this.loading || this.saveTimer) return;
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = undefined;
+      this.writeDataFile();
+    }, this.saveDelayMs);
+    this.saveTimer.unref();
+  }
+
+  // Written whole to a temporary file and renamed over the old one, so that a crash mid-write never leaves a
+  // half-written data file behind.
+  private writeDataFile(): void {
+    if (!this.dataFile) return;
+    mkdirSync(dirname(this.dataFile), { recursive: true });
+    const temporary = `${this.dataFile}.${process.pid}.tmp`;
+    writeFileSync(temporary, `${JSON.stringify(this.snapshot(), null, 2)}\n`, 'utf8');
+    renameSync(temporary, this.dataFile);
+  }
+}
+
+/** Checks the outer shape of a fixture or data file; the records' own shapes belong to the routes. */
+export function parseSnapshot(json: unknown, source: string): StoreSnapshot {
+  if (!isObject(json) || !isObject(json.collections)) {
+    throw new Error(`${source}: expected an object with "collections"`);
+  }
+  const collections: Record<string, SnapshotRecord[]> = {};
+  for (const [name, records] of Object.entries(json.collections)) {
+    if (!Array.isArray(records)) throw new Error(`${source}: collection "${name}" is not a list`);
+    records.forEach((record: unknown, index) => {
+      if (!isObject(record) || (typeof record.id !== 'number' && typeof record.id !== 'string')) {
+        throw new Error(`${source}: record ${index} of "${name}" has no number or text id`);
+      }
+    });
+    collections[name] = records as SnapshotRecord[];
+  }
+  const nextIds: Record<string, number> = {};
+  if (json.nextIds !== undefined) {
+    if (!isObject(json.nextIds)) throw new Error(`${source}: "nextIds" is not an object`);
+    for (const [name, value] of Object.entries(json.nextIds)) {
+      if (typeof value !== 'number' || !Number.isInteger(value)) {
+        throw new Error(`${source}: next id of "${name}" is not an integer`);
+      }
+      nextIds[name] = value;
+    }
+  }
+  return { collections, nextIds };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
