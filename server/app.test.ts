@@ -166,20 +166,21 @@ describe('test controls', () => {
     ).toBe(200);
   });
 
-  it('record requests with the bearer redacted unless asked', async () => {
+  it('record requests with the bearer, passwords and PINs redacted unless asked', async () => {
     const app = await standIn();
     const manager = await token(app, { kind: 'manager', accountId: 1 });
     await app.inject({ url: '/api/unchecked?x=1', headers: { authorization: `Bearer ${manager}` } });
-    await app.inject({ method: 'POST', url: '/api/sites', payload: { name: 'Harbour Café' } });
+    await app.inject({ method: 'POST', url: '/api/sites', payload: { name: 'Harbour Café', pin: '4321' } });
     const recorded = (await app.inject({ url: '/__test/requests' })).json();
     expect(recorded).toMatchObject([
       { method: 'GET', path: '/api/unchecked', url: '/api/unchecked?x=1' },
-      { method: 'POST', path: '/api/sites', body: { name: 'Harbour Café' } },
+      { method: 'POST', path: '/api/sites', body: { name: 'Harbour Café', pin: '<redacted>' } },
     ]);
     expect(recorded[0].headers.authorization).toBe('Bearer <redacted>');
     expect(JSON.stringify(recorded)).not.toContain(manager);
     const revealed = (await app.inject({ url: '/__test/requests?authorization=reveal' })).json();
     expect(revealed[0].headers.authorization).toBe(`Bearer ${manager}`);
+    expect(revealed[1].body.pin).toBe('4321');
     await app.inject({ method: 'DELETE', url: '/__test/requests' });
     expect((await app.inject({ url: '/__test/requests' })).json()).toEqual([]);
   });

@@ -29,12 +29,19 @@ export class RequestLog {
     });
   }
 
-  /** The recorded requests; bearer tokens are shown only when asked, so a shared test log holds no secret. */
+  /**
+   * The recorded requests. Bearer tokens, passwords and PINs are shown only when asked, so a shared test log
+   * holds no secret.
+   */
   list(options: { revealAuthorization?: boolean } = {}): RecordedRequest[] {
+    if (options.revealAuthorization) return this.entries;
     return this.entries.map((entry) => {
       const authorization = entry.headers.authorization;
-      if (options.revealAuthorization || authorization === undefined) return entry;
-      return { ...entry, headers: { ...entry.headers, authorization: redact(authorization) } };
+      const headers =
+        authorization === undefined
+          ? entry.headers
+          : { ...entry.headers, authorization: redact(authorization) };
+      return { ...entry, headers, body: redactSecrets(entry.body) };
     });
   }
 
@@ -45,4 +52,17 @@ export class RequestLog {
 
 function redact(authorization: string): string {
   return /^Bearer\s+\S/i.test(authorization) ? 'Bearer <redacted>' : authorization;
+}
+
+const SECRET_FIELD = /password|pin$|^pin|token|otp/i;
+
+function redactSecrets(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(redactSecrets);
+  if (typeof body !== 'object' || body === null) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [
+      key,
+      SECRET_FIELD.test(key) ? '<redacted>' : redactSecrets(value),
+    ]),
+  );
 }

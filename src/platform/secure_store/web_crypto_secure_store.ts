@@ -68,7 +68,10 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   private db(): Promise<IDBDatabase> {
-    this.database ??= openDatabase(this.factory);
+    this.database ??= openDatabase(this.factory).catch((error: unknown) => {
+      this.database = undefined;
+      throw error;
+    });
     return this.database;
   }
 
@@ -81,8 +84,12 @@ export class WebCryptoSecureStore implements SecureStore {
     return request(operation(db.transaction(storeName, mode).objectStore(storeName)));
   }
 
+  /** One key per store; a failed load is not kept, so the next operation tries again. */
   private key(): Promise<CryptoKey> {
-    this.masterKey ??= this.loadOrCreateKey();
+    this.masterKey ??= this.loadOrCreateKey().catch((error: unknown) => {
+      this.masterKey = undefined;
+      throw error;
+    });
     return this.masterKey;
   }
 
