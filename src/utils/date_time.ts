@@ -1,3 +1,14 @@
+/** Year, month (1 to 12), then day, hour, minute, second and millisecond, each optional. */
+type DateFields = [
+  year: number,
+  month: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+];
+
 /** The instants a JS `Date` can hold; the same bound applies here. */
 const MAX_MILLISECONDS = 8_640_000_000_000_000;
 
@@ -82,31 +93,21 @@ export class DateTime {
   }
 
   /** A local date-time from its fields; `month` is 1 to 12. Fields out of range carry over as `Date` does. */
-  static local(
-    year: number,
-    month: number,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-  ): DateTime {
-    const fields = { year, month, day, hour, minute, second, millisecond };
-    return new DateTime(checkedMilliseconds(millisecondsOf(fields, false)), 0, false);
+  static local(...fields: DateFields): DateTime {
+    return DateTime.fromFields(fields, false);
   }
 
   /** As `local`, held in UTC. */
-  static utc(
-    year: number,
-    month: number,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
+  static utc(...fields: DateFields): DateTime {
+    return DateTime.fromFields(fields, true);
+  }
+
+  private static fromFields(
+    [year, month, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0]: DateFields,
+    isUtc: boolean,
   ): DateTime {
     const fields = { year, month, day, hour, minute, second, millisecond };
-    return new DateTime(checkedMilliseconds(millisecondsOf(fields, true)), 0, true);
+    return new DateTime(checkedMilliseconds(millisecondsOf(fields, isUtc)), 0, isUtc);
   }
 
   /**
