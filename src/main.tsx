@@ -36,7 +36,14 @@ async function main(root: HTMLElement): Promise<void> {
   const language = await LocalePref.getSelectedLanguage();
   setAppStrings(await resolveAppStrings(language.locale));
   const loginRequest = await AuthPref.getLoginRequest();
-  const home = <AuthGatewayPage loginRequest={loginRequest} />;
+  // The component gallery exists only in the end-to-end build; production code never loads it.
+  const gallery =
+    import.meta.env.MODE === 'e2e' ? await import('./pages/dev_pages/component_gallery_page') : null;
+  const home = gallery?.galleryRequested() ? (
+    <gallery.ComponentGalleryPage />
+  ) : (
+    <AuthGatewayPage loginRequest={loginRequest} />
+  );
   const container = new ServiceContainer(STATE_OBJECTS);
   createRoot(root).render(
     <StateScope container={container}>

@@ -10,6 +10,7 @@ import type { LocaleShell } from './shared_pref/locale_pref';
 import { LocalePref } from './shared_pref/locale_pref';
 import type { GlobalStrings } from './strings/global_strings';
 import { useStrings } from './strings/use_strings';
+import { FeedbackHost } from './widgets/components/feedback_host';
 import './my_app.css';
 
 /** The shell's handle while it is mounted; `MyApp.of()` gives it, or null outside the shell. */
@@ -83,6 +84,7 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
         <CssBaseline />
         <div className="app-safe-area">
           <NavigatorHost navigator={navigator} />
+          <FeedbackHost />
         </div>
       </ThemeProvider>
     </CacheProvider>

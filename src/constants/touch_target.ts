@@ -1,0 +1,15 @@
+/** The smallest area a finger can hit reliably, in CSS pixels. */
+export const MIN_TOUCH_PX = 48;
+
+// Each side reaches out by half of what the element lacks of the minimum, and not at all when it is
+// larger: the percentages resolve against the element's own width and height.
+const REACH = `min(0px, calc((100% - ${MIN_TOUCH_PX}px) / 2))`;
+
+/**
+ * Styles for a small tappable element that keep its look but let taps land in a 48 × 48 area around
+ * it: kitchen staff tap with wet or gloved hands.
+ */
+export const TOUCH_TARGET = {
+  position: 'relative',
+  '&::after': { content: '""', position: 'absolute', inset: REACH },
+} as const;

@@ -1,0 +1,33 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { AppColors } from '../../constants/app_colors';
+import { TOUCH_TARGET } from '../../constants/touch_target';
+import { ColorExtension } from '../../extensions/color_extension';
+
+export interface LinkButtonComponentProps {
+  text: string;
+  onTap: () => void;
+  fontSize?: number;
+}
+
+/** A tappable text in the link colour, at the end of its line, cut with an ellipsis. */
+export function LinkButtonComponent({ text, onTap, fontSize = 14 }: LinkButtonComponentProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        ...TOUCH_TARGET,
+        display: 'block',
+        maxWidth: '100%',
+        color: ColorExtension.toCss(AppColors.primary),
+        fontFamily: 'inherit',
+        fontSize,
+        textAlign: 'end',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </ButtonBase>
+  );
+}
