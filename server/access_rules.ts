@@ -8,6 +8,7 @@ export type ResourceKind =
   | 'location'
   | 'template'
   | 'library'
+  | 'account-templates'
   | 'applied-template'
   | 'work-record'
   | 'report'
@@ -23,6 +24,20 @@ export type AccessAction = 'read' | 'write' | 'copy';
 export interface ResourceOwner {
   accountId?: number;
   siteId?: string;
+}
+
+/**
+ * The owner of what belongs to the principal's own account as a whole and to no one site (the account's site
+ * list, its employees, its templates): a manager reaches it, a site token never does.
+ */
+export const ACCOUNT_WIDE: Readonly<ResourceOwner> = { siteId: '' };
+
+/** The account roles that make a manager's sign-in an administration principal ('admin'). */
+export const ADMINISTRATION_ROLES: readonly string[] = ['SUPER_ADMIN', 'ADMIN'];
+
+/** The principal kind that a manager's sign-in gets from the account's role names. */
+export function managerKindForRoles(roles: readonly string[] | undefined): 'manager' | 'admin' {
+  return roles?.some((role) => ADMINISTRATION_ROLES.includes(role)) ? 'admin' : 'manager';
 }
 
 /**
@@ -58,10 +73,17 @@ const managerGrants: RoleGrants = {
   assistant: { actions: readWrite, scope: 'own-account' },
 };
 
-/** The one table of who may do what. An admin is a manager who may also write the library. */
+/**
+ * The one table of who may do what. An admin is a manager who may also write the library and, for the library's
+ * administration, list and copy every account's templates ('account-templates'); it still edits only its own.
+ */
 export const accessRules: Readonly<Record<Principal['kind'], RoleGrants>> = {
   manager: managerGrants,
-  admin: { ...managerGrants, library: { actions: ['read', 'write', 'copy'], scope: 'any' } },
+  admin: {
+    ...managerGrants,
+    library: { actions: ['read', 'write', 'copy'], scope: 'any' },
+    'account-templates': { actions: ['read', 'copy'], scope: 'any' },
+  },
   site: {
     site: { actions: readOnly, scope: 'own-site' },
     employee: { actions: readOnly, scope: 'own-site' },

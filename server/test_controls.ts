@@ -86,7 +86,8 @@ function parsePrincipal(json: unknown): Principal {
   throw new Error('token: "kind" must be "manager", "admin" or "site"');
 }
 
-function isLoopback(address: string | undefined): boolean {
+/** Whether a request came over the loopback interface: test controls answer nothing else. */
+export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
   return v4.startsWith('127.') || address === '::1';

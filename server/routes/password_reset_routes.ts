@@ -1,8 +1,9 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { hashPassword, verifyPassword } from '../password_hash';
 import { publicRoute, type StandInContext } from '../stand_in_context';
 import { bearerTokenOf } from '../token_registry';
+import { isLoopback } from '../test_controls';
 
 /*
  * The stand-in's rules for the password reset:
@@ -78,11 +79,6 @@ function sameText(given: string, expected: string): boolean {
 
 function refuseBody(reply: FastifyReply, keys: readonly string[]): FastifyReply {
   return reply.code(400).send({ message: `Expected a JSON object with the texts ${keys.join(', ')}` });
-}
-
-function isLoopback(request: FastifyRequest): boolean {
-  const address = request.socket.remoteAddress ?? '';
-  return /^(::ffff:)?127\./.test(address) || address === '::1';
 }
 
 export function registerPasswordResetRoutes(app: FastifyInstance, context: StandInContext): void {
@@ -194,7 +190,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, context: Stand
       '/__test/password-reset/code',
       publicRoute,
       async (request, reply) => {
-        if (!isLoopback(request))
+        if (!isLoopback(request.socket.remoteAddress))
           return reply.code(403).send({ message: 'test controls answer the loopback interface only' });
         const code = states.get(addressKey(request.query.email ?? ''))?.code;
         if (!code) return reply.code(404).send({ message: 'No live code for this address' });

@@ -1,4 +1,5 @@
 import { MemoryAssetReader } from './assets/memory_asset_reader';
+import { FakeDocumentFiles } from './documents/fake_document_files';
 import { FixedLaunchParameters } from './launch_parameters/fixed_launch_parameters';
 import { MemoryTextStore } from './memory_text_store';
 import type { Platform } from './platform';
@@ -9,6 +10,7 @@ import { FakeSpeechSynthesis } from './speech_synthesis/fake_speech_synthesis';
 /** The fakes, kept typed so that tests and the end-to-end build can drive and inspect them. */
 export interface FakePlatform extends Platform {
   assets: MemoryAssetReader;
+  documents: FakeDocumentFiles;
   preferenceValues: MemoryTextStore;
   secureStore: MemoryTextStore;
   launchParameters: FixedLaunchParameters;
@@ -19,6 +21,7 @@ export function createFakePlatform(): FakePlatform {
   const preferenceValues = new MemoryTextStore();
   return {
     assets: new MemoryAssetReader(),
+    documents: new FakeDocumentFiles(),
     preferenceValues,
     preferences: new TextPreferenceStore(preferenceValues),
     secureStore: new MemoryTextStore(),

@@ -1,4 +1,5 @@
 import type { AssetReader } from './assets/asset_reader';
+import type { DocumentFiles } from './documents/document_files';
 import type { LaunchParameters } from './launch_parameters/launch_parameters';
 import type { PreferenceStore } from './preferences/preference_store';
 import type { SecureStore } from './secure_store/secure_store';
@@ -7,6 +8,7 @@ import type { SpeechSynthesisLayer } from './speech_synthesis/speech_synthesis_l
 /** The platform interfaces the app uses, each behind a layer of our own. */
 export interface Platform {
   assets: AssetReader;
+  documents: DocumentFiles;
   preferences: PreferenceStore;
   secureStore: SecureStore;
   launchParameters: LaunchParameters;

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FetchAssetReader } from './assets/fetch_asset_reader';
+import { BlobDownloadDocumentFiles } from './documents/blob_download_document_files';
+import { CapacitorDocumentFiles } from './documents/capacitor_document_files';
 import { FixedLaunchParameters } from './launch_parameters/fixed_launch_parameters';
 import { UrlLaunchParameters } from './launch_parameters/url_launch_parameters';
 import { installPlatform } from './platform';
@@ -29,6 +31,7 @@ export function setUpPlatform(): void {
   if (Capacitor.isNativePlatform()) {
     installPlatform({
       assets,
+      documents: new CapacitorDocumentFiles(),
       preferences: new TextPreferenceStore(new CapacitorPreferencesBackend()),
       secureStore: new CapacitorSecureStore(),
       launchParameters: new FixedLaunchParameters(),
@@ -38,6 +41,7 @@ export function setUpPlatform(): void {
   }
   const browser = {
     assets,
+    documents: new BlobDownloadDocumentFiles(),
     preferences: new TextPreferenceStore(new LocalStorageBackend()),
     secureStore: new WebCryptoSecureStore(),
     launchParameters: new UrlLaunchParameters(),
