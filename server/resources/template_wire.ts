@@ -50,20 +50,8 @@ export interface TaskInput {
   defaultValues: DefaultValueRecord[] | null;
 }
 
-export interface InputFieldInput {
-  id: number | null;
-  name: string | null;
-  desc: string | null;
-  pos: number | null;
-  inputType: string | null;
-  inputValue: string | null;
-  responseListId: number | null;
-  requirementSetting: string;
-  templateInputFieldId: number | null;
-  highThreshold: number | null;
-  lowThreshold: number | null;
-  identifier: boolean;
-}
+/** An input field as a form's body carries it: the form it belongs to comes from the form, the id may be new. */
+export type InputFieldInput = Omit<InputFieldRecord, 'id' | 'taskFormId'> & { id: number | null };
 
 export interface TaskFormInput {
   id: number | null;
