@@ -2,6 +2,7 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
+import { APP_FONT_FAMILY } from '../constants/app_text_styles';
 import type { ToolkitLocale } from './toolkit_locales';
 
 const APP_BAR_FOREGROUND = '#111827';
@@ -11,7 +12,7 @@ export function createAppTheme(direction: 'ltr' | 'rtl', toolkitLocale: ToolkitL
   return createTheme(
     {
       direction,
-      typography: { fontFamily: '"Commissioner", system-ui, sans-serif' },
+      typography: { fontFamily: APP_FONT_FAMILY },
       palette: { background: { default: '#ffffff', paper: '#ffffff' } },
       transitions: { duration: { standard: 200 } },
       components: {
