@@ -2,15 +2,15 @@ import { installFakePlatform } from '../platform/fake_platform';
 import { AppConfig, parseKeyValueText } from './app_config';
 
 describe('AppConfig', () => {
-  it('parses key=value lines, skipping blanks and comments', () => {
+  it('parses key=value lines, skipping blanks, comments and lines of any other form', () => {
     const values = parseKeyValueText(
-      '# base addresses\nENVIRONMENT = dev\n\nDEV_BASE_URL=http://h/api/?a=b\n',
+      '# base addresses\nENVIRONMENT = dev\n\nstray line\nDEV_BASE_URL=http://h/api/?a=b\n',
     );
     expect(Object.fromEntries(values)).toEqual({ ENVIRONMENT: 'dev', DEV_BASE_URL: 'http://h/api/?a=b' });
   });
 
   it.each([
-    ['an HTML page', '<!doctype html><html></html>', 'not a key=value line'],
+    ['an HTML page', '<!doctype html><html></html>', 'is empty'],
     ['an empty asset', '\n# nothing\n', 'is empty'],
   ])('refuses %s', async (_name, text, message) => {
     installFakePlatform().assets.files.set('config/app.env', text);

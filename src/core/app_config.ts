@@ -4,16 +4,19 @@ export const APP_CONFIG_ASSET = 'config/app.env';
 
 const LINE = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/;
 
-/** Parses key=value lines; blank lines and "#" comments are skipped, any other line is an error. */
+/**
+ * Parses key=value lines. Blank lines, "#" comments and any other line that is not key=value are
+ * skipped: only a missing or empty asset may stop the app, and a missing key fails later, at the
+ * client that needs it.
+ */
 export function parseKeyValueText(text: string): Map<string, string> {
   const values = new Map<string, string>();
-  text.split(/\r?\n/).forEach((line, index) => {
-    if (!line.trim() || line.trimStart().startsWith('#')) return;
+  for (const line of text.split(/\r?\n/)) {
     const match = LINE.exec(line);
-    if (!match) throw new Error(`${APP_CONFIG_ASSET} line ${index + 1} is not a key=value line`);
+    if (!match) continue;
     const [, key = '', raw = ''] = match;
     values.set(key, raw.replace(/^"(.*)"$/, '$1'));
-  });
+  }
   return values;
 }
 

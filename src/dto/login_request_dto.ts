@@ -1,3 +1,5 @@
+import { recordText } from './dto_record';
+
 /** The e-mail sign-in request; also what is kept as the saved sign-in. */
 export class LoginRequestDto {
   constructor(
@@ -5,12 +7,12 @@ export class LoginRequestDto {
     readonly password?: string,
   ) {}
 
-  toJson(): { email: string | undefined; password: string | undefined } {
-    return { email: this.email, password: this.password };
+  toJson(): { email: string | null; password: string | null } {
+    return { email: this.email ?? null, password: this.password ?? null };
   }
 
   /** Never shows the password. */
   toString(): string {
-    return `LoginRequestDto{email: ${this.email}}`;
+    return recordText('LoginRequestDto', { email: this.email });
   }
 }

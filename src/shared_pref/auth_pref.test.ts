@@ -72,9 +72,15 @@ describe('AuthPref', () => {
     expect([...fakes.preferenceValues.values.keys()].sort()).toEqual(['selected_code', 'site_id']);
   });
 
-  it('never shows the password in the text form of a sign-in request', () => {
-    expect(String(new LoginRequestDto('a@b.example', 'pw-secret'))).toBe(
-      'LoginRequestDto{email: a@b.example}',
-    );
+  it.each([
+    [
+      new LoginRequestDto('a@b.example', 'pw-secret'),
+      'a@b.example',
+      '{"email":"a@b.example","password":"pw-secret"}',
+    ],
+    [new LoginRequestDto(), 'null', '{"email":null,"password":null}'],
+  ])('writes both keys of a sign-in request and never shows its password (%s)', (request, shown, json) => {
+    expect(String(request)).toBe(`LoginRequestDto{email: ${shown}}`);
+    expect(JSON.stringify(request.toJson())).toBe(json);
   });
 });
