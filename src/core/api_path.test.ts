@@ -12,12 +12,17 @@ describe('pathSegment', () => {
     expect(pathSegment(value)).toBe(segment);
   });
 
-  it.each(['.', '..', '%2E', '%2e%2E', '.%2e', '%2E.'])(
-    'refuses %s, which would leave its place in the path',
-    (value) => {
-      expect(() => pathSegment(value)).toThrow('A path segment cannot be "." or ".."');
-    },
-  );
+  it.each([
+    ['.', 'cannot be "." or ".."'],
+    ['..', 'cannot be "." or ".."'],
+    ['%2E', 'cannot be "." or ".."'],
+    ['%2e%2E', 'cannot be "." or ".."'],
+    ['.%2e', 'cannot be "." or ".."'],
+    ['%2E.', 'cannot be "." or ".."'],
+    ['', 'cannot be empty'],
+  ])('refuses %j, which would leave its place in the path', (value, message) => {
+    expect(() => pathSegment(value)).toThrow(`A path segment ${message}`);
+  });
 });
 
 describe('queries', () => {

@@ -3,13 +3,14 @@ import { PlainException } from '../custom_exceptions/plain_exception';
 /** Query parameters in the order they are sent. */
 export type QueryParameters = readonly (readonly [name: string, value: string])[];
 
-// The address parser resolves "." and ".." (even percent-encoded) as dot-segments, which would
-// address another resource than the one named.
+// The address parser resolves "." and ".." (even percent-encoded) as dot-segments, and an empty
+// segment leaves the identifier out: each would address another resource than the one named.
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
-/** One path segment made from an identifier or a text: percent-encoded, never a dot-segment. */
+/** One path segment made from an identifier or a text: percent-encoded, never empty or a dot-segment. */
 export function pathSegment(value: string | number): string {
   const text = String(value);
+  if (text === '') throw new PlainException('A path segment cannot be empty');
   if (DOT_SEGMENT.test(text)) throw new PlainException('A path segment cannot be "." or ".."');
   return encodeURIComponent(text);
 }
