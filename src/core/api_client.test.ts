@@ -109,11 +109,7 @@ describe('ApiClient', () => {
     ['503', answering(503, '{"error":"down"}'), /^Request failed: 503 - \{"error":"down"\}$/],
     ['500', answering(500, 'Internal'), /^Request failed: 500 - Internal$/],
     ['a time-out', failing('ETIMEDOUT', 'timeout of 30000ms exceeded'), /^Connection timeout$/],
-    [
-      'a request the browser aborted',
-      failing('ECONNABORTED', 'Request aborted'),
-      /^Network error: Request aborted$/,
-    ],
+    ['an aborted request', failing('ECONNABORTED', 'Request aborted'), /^Connection timeout$/],
     ['a network failure', failing('ERR_NETWORK', 'Network Error'), /^Network error: Network Error$/],
     ['a cancelled request', failing('ERR_CANCELED', 'canceled'), /^Network error: canceled$/],
   ])('raises a NetworkException for %s', async (_name, adapter, message) => {

@@ -48,8 +48,9 @@ function isOffline(): boolean {
 
 function toNetworkException(error: unknown): NetworkException {
   if (!axios.isAxiosError(error)) return new NetworkException(`Unexpected error: ${String(error)}`);
-  // With clarified time-outs, ECONNABORTED is a request the browser cancelled, not a time-out.
-  if (error.code === AxiosError.ETIMEDOUT) return new NetworkException('Connection timeout');
+  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    return new NetworkException('Connection timeout');
+  }
   const status = error.response?.status;
   if (status !== undefined && status >= 500) {
     return new NetworkException(`Request failed: ${status} - ${String(error.response?.data ?? '')}`);
