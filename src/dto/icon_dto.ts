@@ -1,10 +1,6 @@
 import { recordText, type DtoFields } from './dto_record';
+import { isPlainFileName } from '../utils/file_name';
 import { JsonReader, type JsonObject } from './json_reader';
-
-/** A name the back end gives that would reach outside the icon folder once joined to its path. */
-function isPlainFileName(name: string): boolean {
-  return name !== '' && !name.includes('/') && !name.includes('\\') && !name.includes('..');
-}
 
 /** One category icon; its image is the file `filename` in the category icon folder. */
 export class IconDto {

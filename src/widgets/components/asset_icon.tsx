@@ -1,15 +1,8 @@
 import type { CSSProperties } from 'react';
 import { ColorExtension } from '../../extensions/color_extension';
+import { isPlainFileName } from '../../utils/file_name';
 
 const CATEGORY_ICON_FOLDER = 'assets/category_icons';
-
-// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
-const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
-
-/** A name from outside (the back end, a user) that stays one file inside the folder it is joined to. */
-export function isPlainFileName(name: string): boolean {
-  return name !== '' && !/[/\\]/.test(name) && !name.includes('..') && !CONTROL_CHARACTER.test(name);
-}
 
 /** The asset path of a category icon, or null when the name is not a plain file name. */
 export function categoryIconPath(fileName: string): string | null {
