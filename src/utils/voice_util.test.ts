@@ -1,6 +1,7 @@
 import { installFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { VoicePref } from '../shared_pref/voice_pref';
 import { VoiceUtil } from './voice_util';
+import { track } from '../test_support/track';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -11,19 +12,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** Follows a promise without awaiting it, so that a test can look at it while timers are held. */
-function track<T>(promise: Promise<T>) {
-  const state = { settled: false, error: undefined as unknown };
-  promise.then(
-    () => (state.settled = true),
-    (error: unknown) => {
-      state.settled = true;
-      state.error = error;
-    },
-  );
-  return state;
-}
 
 describe('VoiceUtil.getLanguageHelperByCode', () => {
   it.each([

@@ -1,5 +1,6 @@
 import type { SpeechProgress } from './speech_synthesis_layer';
 import { speakingTimeOutMs, WebSpeechSynthesis } from './web_speech_synthesis';
+import { track } from '../../test_support/track';
 
 class FakeUtterance extends EventTarget {
   lang = '';
@@ -42,18 +43,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
-
-function track(promise: Promise<void>) {
-  const state = { settled: false, error: undefined as unknown };
-  promise.then(
-    () => (state.settled = true),
-    (error: unknown) => {
-      state.settled = true;
-      state.error = error;
-    },
-  );
-  return state;
-}
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
