@@ -23,8 +23,6 @@ export interface StandInOptions {
   fixture?: string;
   /** The origins the app is served from; the preview servers, the dev build and the Android shell by default. */
   allowedOrigins?: string[];
-  /** How long changes gather before the data file is written. */
-  saveDelayMs?: number;
   /** The route modules to serve; all of them when not given (a module's tests may serve it alone). */
   routeModules?: readonly RouteModule[];
 }
@@ -44,8 +42,9 @@ export const demoFixturePath = fileURLToPath(new URL('./fixtures/demo.json', imp
 export async function buildStandIn(options: StandInOptions): Promise<FastifyInstance> {
   const fixturePath = options.fixture ?? demoFixturePath;
   const seed = parseSnapshot(JSON.parse(readFileSync(fixturePath, 'utf8')), fixturePath);
-  const store = new StandInStore({ dataFile: options.dataFile, saveDelayMs: options.saveDelayMs });
+  const store = new StandInStore({ dataFile: options.dataFile });
   store.load(store.readDataFile() ?? seed);
+  await store.persist();
 
   const tokens = new TokenRegistry();
   const requestLog = new RequestLog();
@@ -98,7 +97,12 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
       done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
     }
   });
-  app.addHook('onClose', async () => store.flush());
+  // Nothing is answered before the changes it made are on disk: an acknowledged write survives a kill.
+  app.addHook('onSend', async (_request, _reply, payload) => {
+    await store.persist();
+    return payload;
+  });
+  app.addHook('onClose', async () => store.persist());
 
   await app.register(
     async (api) => {
