@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { isAllowed } from './access_rules';
+import { MAX_BODY_BYTES, parseJsonBody } from './json_body';
 import type { Principal } from './principal';
 import { RequestLog } from './request_log';
 import { ResponseScripts, type ResponseScript } from './response_scripts';
@@ -78,7 +79,8 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
     openEventStream,
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
+  // Every body the app sends is small; files travel as multipart with their own limit.
+  const app = Fastify({ logger: false, bodyLimit: MAX_BODY_BYTES });
   await app.register(cors, {
     origin: [...(options.allowedOrigins ?? defaultAllowedOrigins)],
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
@@ -89,12 +91,11 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   // The app's REST bases send "Content-Type: application/json" on every request, bodiless DELETEs included;
   // Fastify's own parser refuses those with 400, so an empty JSON body reads as no body.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
-    if (typeof text !== 'string' || text.trim() === '') return done(null, undefined);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, bytes, done) => {
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
+      done(null, parseJsonBody(bytes as Buffer));
+    } catch (error) {
+      done(error as Error, undefined);
     }
   });
   // Nothing is answered before the changes it made are on disk: an acknowledged write survives a kill.

@@ -4,7 +4,7 @@
  * and read with "defaultValues" as JSON text; "responses", "daysOfWeek" and "daysOfMonth" are JSON text both
  * ways; unset enumerations arrive as the text "null".
  */
-import { BodyFields } from './body_fields';
+import { BodyFields, LINE_LENGTH, PARAGRAPH_LENGTH } from './body_fields';
 import type {
   CategoryRecord,
   DefaultValueRecord,
@@ -92,7 +92,7 @@ export function readTemplate(json: unknown): TemplateInput {
   return {
     id: body.int('id'),
     name: body.text('name'),
-    desc: body.text('desc'),
+    desc: body.text('desc', PARAGRAPH_LENGTH),
     createdAt: body.dateTime('createdAt'),
   };
 }
@@ -109,14 +109,19 @@ export function readCategory(json: unknown): CategoryInput {
 }
 
 function readDefaultValue(body: BodyFields): DefaultValueRecord {
-  return { inputFieldId: body.requiredInt('inputFieldId'), defaultValue: body.requiredText('defaultValue') };
+  return {
+    inputFieldId: body.requiredInt('inputFieldId'),
+    defaultValue: body.requiredText('defaultValue', PARAGRAPH_LENGTH),
+  };
 }
 
 function readTaskFields(body: BodyFields): TaskInput {
+  // The back end keeps a task's slot itself: the body's is read for its type only.
+  body.int('locationSlot');
   return {
     id: body.int('id'),
     name: body.text('name'),
-    desc: body.text('desc'),
+    desc: body.text('desc', PARAGRAPH_LENGTH),
     autoComplete: body.bool('autoComplete'),
     completionMethod: body.enumName('completionMethod', COMPLETION_METHODS),
     templateId: body.int('templateId'),
@@ -138,10 +143,10 @@ function readInputField(body: BodyFields): InputFieldInput {
   return {
     id: body.int('id'),
     name: body.text('name'),
-    desc: body.text('desc'),
+    desc: body.text('desc', PARAGRAPH_LENGTH),
     pos: body.int('pos'),
     inputType: body.enumName('inputType', INPUT_TYPES),
-    inputValue: body.text('inputValue'),
+    inputValue: body.text('inputValue', PARAGRAPH_LENGTH),
     responseListId: body.int('responseListId'),
     requirementSetting: body.enumName('requirementSetting', REQUIREMENT_SETTINGS) ?? 'REQUIRED',
     templateInputFieldId: body.int('templateInputFieldId'),
@@ -156,14 +161,14 @@ export function readTaskForm(json: unknown): TaskFormInput {
   return {
     id: body.int('id'),
     name: body.text('name'),
-    desc: body.text('desc'),
+    desc: body.text('desc', PARAGRAPH_LENGTH),
     templateId: body.int('templateId'),
     inputFields: body.objects('inputFields', readInputField) ?? [],
     taskId: body.int('taskId'),
   };
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
+const isLine = (value: unknown): value is string => typeof value === 'string' && value.length <= LINE_LENGTH;
 const isWeekday = (value: unknown): value is number =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 6;
 const isMonthDay = (value: unknown): value is number =>
@@ -174,7 +179,7 @@ export function readResponseList(json: unknown): ResponseListInput {
   return {
     id: body.int('id'),
     name: body.text('name'),
-    responses: body.encodedList('responses', isText, 'texts') ?? [],
+    responses: body.encodedList('responses', isLine, `texts of at most ${LINE_LENGTH} characters`) ?? [],
     templateId: body.int('templateId'),
   };
 }
@@ -214,7 +219,7 @@ export function readGlobalTemplate(json: unknown): GlobalTemplateInput {
     globalTemplateId: body.int('globalTemplateId'),
     templateId: body.int('templateId'),
     name: body.text('name'),
-    desc: body.text('desc'),
+    desc: body.text('desc', PARAGRAPH_LENGTH),
   };
 }
 
