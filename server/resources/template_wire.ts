@@ -16,6 +16,7 @@ import type {
   TemplateLocationRecord,
   TemplateRecord,
 } from './resource_records';
+import { checkSubtaskDepth } from './subtask_depth';
 import { COMPLETION_METHODS, INPUT_TYPES, RECURRENCE_TYPES, REQUIREMENT_SETTINGS } from './wire_names';
 
 export interface TemplateInput {
@@ -115,9 +116,14 @@ function readDefaultValue(body: BodyFields): DefaultValueRecord {
   };
 }
 
-function readTaskFields(body: BodyFields): TaskInput {
+/** Reads a task and its subtasks; `level` counts the top task as 1, so that no tree deeper than the limit is taken. */
+function readTaskFields(body: BodyFields, level: number): TaskInput {
   // The back end keeps a task's slot itself: the body's is read for its type only.
   body.int('locationSlot');
+  const readSubtask = (subtask: BodyFields) => {
+    checkSubtaskDepth(level + 1);
+    return readTaskFields(subtask, level + 1);
+  };
   return {
     id: body.int('id'),
     name: body.text('name'),
@@ -128,7 +134,7 @@ function readTaskFields(body: BodyFields): TaskInput {
     categoryId: body.int('categoryId'),
     taskFormId: body.int('taskFormId'),
     parentTaskId: body.int('parentTaskId'),
-    subtasks: body.objects('subtasks', readTaskFields),
+    subtasks: body.objects('subtasks', readSubtask),
     pos: body.int('pos'),
     locationId: body.int('locationId'),
     defaultValues: body.objects('defaultValueHelpers', readDefaultValue),
@@ -136,7 +142,7 @@ function readTaskFields(body: BodyFields): TaskInput {
 }
 
 export function readTask(json: unknown): TaskInput {
-  return readTaskFields(BodyFields.of(json, 'TaskDto'));
+  return readTaskFields(BodyFields.of(json, 'TaskDto'), 1);
 }
 
 function readInputField(body: BodyFields): InputFieldInput {
