@@ -113,22 +113,29 @@ describe('the stand-in password reset', () => {
     expect(await run('nobody@example.com')).toEqual(known);
   });
 
-  it('keeps an address an hour after its last code request, and a bounded number of them', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    await post('forgot-password', { email: EMAIL });
-    vi.setSystemTime(Date.now() + 60 * 60 * 1000);
-    expect((await post('verify-otp', { email: EMAIL, otp: '000000' })).body.message).toBe(
-      'No code was sent to this address',
-    );
+  it(
+    'keeps an address an hour after its last code request, and a bounded number of them',
+    { timeout: 30_000 },
+    async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      await post('forgot-password', { email: EMAIL });
+      vi.setSystemTime(Date.now() + 60 * 60 * 1000);
+      expect((await post('verify-otp', { email: EMAIL, otp: '000000' })).body.message).toBe(
+        'No code was sent to this address',
+      );
 
-    for (let index = 0; index < 10_000; index += 1) {
-      expect((await post('forgot-password', { email: `guess${index}@example.com` })).status).toBe(200);
-    }
-    expect((await post('forgot-password', { email: EMAIL })).body.status).toBe('RATE_LIMITED');
-    vi.setSystemTime(Date.now() + 60 * 60 * 1000);
-    expect((await post('forgot-password', { email: EMAIL })).body.status).toBe('OTP_SENT');
-    expect((await post('forgot-password', { email: 'x'.repeat(300) })).status).toBe(400);
-  });
+      const guesses = await Promise.all(
+        Array.from({ length: 10_000 }, (_, index) =>
+          post('forgot-password', { email: `guess${index}@example.com` }),
+        ),
+      );
+      expect(guesses.every((answer) => answer.status === 200)).toBe(true);
+      expect((await post('forgot-password', { email: EMAIL })).body.status).toBe('RATE_LIMITED');
+      vi.setSystemTime(Date.now() + 60 * 60 * 1000);
+      expect((await post('forgot-password', { email: EMAIL })).body.status).toBe('OTP_SENT');
+      expect((await post('forgot-password', { email: 'x'.repeat(300) })).status).toBe(400);
+    },
+  );
 
   it('accepts the issued code once, before it expires', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

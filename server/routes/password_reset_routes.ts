@@ -96,10 +96,12 @@ export function registerPasswordResetRoutes(app: FastifyInstance, context: Stand
   const states = new Map<string, ResetState>();
   context.onReset(() => states.clear());
 
-  // An entry ends an hour after its latest code request, which outlasts its code and any reset token.
+  // An entry ends an hour after its latest code request, which outlasts its code and any reset token. Entries
+  // are kept in the order of their latest request, so the expired ones are the first.
   const forgetExpired = (now: number) => {
     for (const [key, state] of states) {
-      if (now - (state.requestTimes.at(-1) ?? 0) >= HOUR_MS) states.delete(key);
+      if (now - (state.requestTimes.at(-1) ?? 0) < HOUR_MS) return;
+      states.delete(key);
     }
   };
   const accounts = () => context.store.collection<AccountRecord>('accounts');
@@ -126,6 +128,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, context: Stand
       expiresAt: now + CODE_LIFETIME_MS,
       attemptsRemaining: CODE_ATTEMPTS,
     };
+    states.delete(key);
     states.set(key, state);
     return { status: 'OTP_SENT', message: 'If an account has this address, a code is on its way' };
   });
