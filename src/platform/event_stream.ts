@@ -72,3 +72,34 @@ export class BroadcastController<T> {
     this.listeners.clear();
   }
 }
+
+/**
+ * The first event that passes the test, within the time limit; rejects on a stream error or when
+ * the time runs out. The listener is cancelled either way.
+ */
+export function firstWhere<T>(
+  stream: EventStream<T>,
+  test: (value: T) => boolean,
+  timeoutMs: number,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let settled = false;
+    const finish = (settle: () => void): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      subscription.cancel().catch(() => undefined);
+      settle();
+    };
+    const timer = setTimeout(
+      () => finish(() => reject(new Error(`No matching event within ${timeoutMs} ms`))),
+      timeoutMs,
+    );
+    const subscription = stream.listen(
+      (value) => {
+        if (test(value)) finish(() => resolve(value));
+      },
+      (error: unknown) => finish(() => reject(error)),
+    );
+  });
+}

@@ -34,6 +34,10 @@ export class DeviceChannels {
   setConnectionState(deviceId: string, state: ConnectionState): void {
     if (this.connectionState(deviceId) === state) return;
     this.states.set(deviceId, state);
+    // A value known from a lost connection is history: replaying it would pass it off as new.
+    if (state === 'disconnected') {
+      for (const [key, channel] of this.values) if (key.startsWith(`${deviceId}|`)) channel.last = null;
+    }
     this.stateControllers.get(deviceId)?.add(state);
   }
 
