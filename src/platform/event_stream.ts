@@ -12,12 +12,14 @@ interface Listener<T> {
   readonly onData: (value: T) => void;
   readonly onError?: (error: unknown) => void;
   active: boolean;
+  heard: boolean;
 }
 
 /**
  * The sending side of an `EventStream`. Events reach the listeners at once, in the order sent. A
  * `replay` gives a new listener a first value of its own (the current state of what the stream
- * reports); it arrives in a microtask, so that the listener already holds its subscription.
+ * reports); it arrives in a microtask, so that the listener already holds its subscription, and
+ * not at all when an event reached the listener first.
  */
 export class BroadcastController<T> {
   private readonly listeners = new Set<Listener<T>>();
@@ -27,11 +29,12 @@ export class BroadcastController<T> {
 
   readonly stream: EventStream<T> = {
     listen: (onData, onError) => {
-      const listener: Listener<T> = { onData, onError, active: !this.closed };
+      const listener: Listener<T> = { onData, onError, active: !this.closed, heard: false };
       if (listener.active) this.listeners.add(listener);
       if (listener.active && this.replay) {
         queueMicrotask(() => {
-          if (!listener.active) return;
+          // An event sent in the meantime is newer than the state replayed.
+          if (!listener.active || listener.heard) return;
           const first = this.replay?.();
           if (first) listener.onData(first.value);
         });
@@ -54,7 +57,11 @@ export class BroadcastController<T> {
   }
 
   add(value: T): void {
-    for (const listener of [...this.listeners]) if (listener.active) listener.onData(value);
+    for (const listener of [...this.listeners]) {
+      if (!listener.active) continue;
+      listener.heard = true;
+      listener.onData(value);
+    }
   }
 
   addError(error: unknown): void {
