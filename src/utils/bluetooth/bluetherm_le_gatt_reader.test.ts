@@ -62,7 +62,7 @@ describe.each([
       { temperature: -18, voltage: 2.98, unit: 'celsius', source: null },
     ]);
     expect(central.readCount).toBe(2);
-    expect(log.mock.calls.map(([line]) => line)).toEqual([
+    expect(log.mock.calls.map((call: unknown[]) => String(call[0]))).toEqual([
       `${prefix} Discovering services on ${ID}`,
       `${prefix} Found 1 services: [${SERVICE}]`,
       `${prefix} All characteristics found`,

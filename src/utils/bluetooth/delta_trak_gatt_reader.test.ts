@@ -45,7 +45,7 @@ async function listening(): Promise<GattReading[]> {
 }
 
 function logged(): string[] {
-  return log.mock.calls.map(([line]) => String(line));
+  return log.mock.calls.map((call: unknown[]) => String(call[0]));
 }
 
 it('reads a temperature line with the initial battery level', async () => {
