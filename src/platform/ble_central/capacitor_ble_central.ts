@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { BroadcastController, type EventStream } from '../event_stream';
+import type { EventStream } from '../event_stream';
 import type {
   AdapterState,
   BleCentral,
@@ -7,14 +7,11 @@ import type {
   BleService,
   CharacteristicProperties,
   CharacteristicRef,
-  ConnectionState,
   PermissionStatus,
   ScanOptions,
-  ScanResult,
 } from './ble_central';
-import { DeviceChannels } from './device_channels';
+import { BleCentralBase } from './ble_central_base';
 import { hexToBytes } from './hex_bytes';
-import { ScanResultList } from './scan_result_list';
 
 /** Byte values cross the bridge as hex text. */
 interface NativeScanResult {
@@ -95,17 +92,15 @@ function bridgeBytes(text: string | undefined): Uint8Array {
   return bytes;
 }
 
-export class CapacitorBleCentral implements BleCentral {
-  private adapter: AdapterState = 'unknown';
-  private readonly adapterController = new BroadcastController<AdapterState>(() =>
-    this.adapter === 'unknown' ? null : { value: this.adapter },
-  );
-  private readonly results = new ScanResultList();
-  private readonly channels = new DeviceChannels();
+export class CapacitorBleCentral extends BleCentralBase implements BleCentral {
   private readonly notificationHandles = new Map<string, PluginListenerHandle>();
   private readonly disconnectHandles = new Map<string, PluginListenerHandle>();
   private ready: Promise<boolean> | null = null;
   private scanHandle: PluginListenerHandle | null = null;
+
+  constructor() {
+    super('unknown');
+  }
 
   isSupported(): Promise<boolean> {
     return this.initialised();
@@ -145,10 +140,6 @@ export class CapacitorBleCentral implements BleCentral {
     return new Map(permissions.map((permission) => [permission, results[permission] ?? 'denied']));
   }
 
-  get isScanning(): boolean {
-    return this.results.isScanning;
-  }
-
   async startScan(options: ScanOptions): Promise<void> {
     this.results.begin(options.continuousDivisor);
     try {
@@ -169,14 +160,6 @@ export class CapacitorBleCentral implements BleCentral {
     await BluetoothLe.stopLEScan();
   }
 
-  scanResults(): EventStream<readonly ScanResult[]> {
-    return this.results.stream;
-  }
-
-  cachedName(deviceId: string): string {
-    return this.results.cachedName(deviceId);
-  }
-
   async connect(deviceId: string, options: { readonly autoConnect: boolean }): Promise<void> {
     if (!this.disconnectHandles.has(deviceId)) {
       const handle = await BluetoothLe.addListener(`disconnected|${deviceId}`, () =>
@@ -191,14 +174,6 @@ export class CapacitorBleCentral implements BleCentral {
   async disconnect(deviceId: string): Promise<void> {
     await BluetoothLe.disconnect({ deviceId });
     this.channels.setConnectionState(deviceId, 'disconnected');
-  }
-
-  connectionState(deviceId: string): ConnectionState {
-    return this.channels.connectionState(deviceId);
-  }
-
-  connectionStateChanges(deviceId: string): EventStream<ConnectionState> {
-    return this.channels.connectionStateChanges(deviceId);
   }
 
   async discoverServices(deviceId: string): Promise<readonly BleService[]> {
@@ -232,13 +207,6 @@ export class CapacitorBleCentral implements BleCentral {
     await BluetoothLe.startNotifications(options);
   }
 
-  characteristicValues(
-    characteristic: CharacteristicRef,
-    options: { readonly replayLast: boolean },
-  ): EventStream<Uint8Array> {
-    return this.channels.characteristicValues(characteristic, options.replayLast);
-  }
-
   async read(characteristic: CharacteristicRef): Promise<Uint8Array> {
     const { value } = await BluetoothLe.read(nativeOptions(characteristic));
     const bytes = bridgeBytes(value);
@@ -259,13 +227,6 @@ export class CapacitorBleCentral implements BleCentral {
       return true;
     })();
     return this.ready;
-  }
-
-  private setAdapter(state: AdapterState): void {
-    if (state === this.adapter) return;
-    this.adapter = state;
-    if (state !== 'on') this.results.end();
-    this.adapterController.add(state);
   }
 
   private receive(event: NativeScanResult): void {

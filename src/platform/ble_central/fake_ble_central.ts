@@ -1,4 +1,4 @@
-import { BroadcastController, type EventStream } from '../event_stream';
+import type { EventStream } from '../event_stream';
 import type {
   AdapterState,
   BleCentral,
@@ -6,13 +6,10 @@ import type {
   BleService,
   CharacteristicProperties,
   CharacteristicRef,
-  ConnectionState,
   PermissionStatus,
   ScanOptions,
-  ScanResult,
 } from './ble_central';
-import { DeviceChannels } from './device_channels';
-import { ScanResultList } from './scan_result_list';
+import { BleCentralBase } from './ble_central_base';
 
 /** An advertisement a test plays to the radio; plain data, so that Playwright can pass it in. */
 export interface FakeAdvertisement {
@@ -55,7 +52,7 @@ const NO_PROPERTIES: CharacteristicProperties = { read: false, write: false, not
  * scan asks for, so that each advertisement a test plays is seen. Permissions start granted and the
  * adapter on.
  */
-export class FakeBleCentral implements BleCentral {
+export class FakeBleCentral extends BleCentralBase implements BleCentral {
   supported = true;
   /** Whether the system agrees when the app asks it to switch Bluetooth on. */
   enableRequestSucceeds = true;
@@ -73,10 +70,10 @@ export class FakeBleCentral implements BleCentral {
   readonly disconnectCalls: string[] = [];
   readCount = 0;
 
-  private adapter: AdapterState = 'on';
-  private readonly adapterController = new BroadcastController<AdapterState>(() => ({ value: this.adapter }));
-  private readonly results = new ScanResultList();
-  private readonly channels = new DeviceChannels();
+  constructor() {
+    super('on');
+  }
+
   private readonly devices = new Map<string, DeviceRecord>();
 
   async isSupported(): Promise<boolean> {
@@ -92,10 +89,7 @@ export class FakeBleCentral implements BleCentral {
   }
 
   setAdapterState(state: AdapterState): void {
-    if (state === this.adapter) return;
-    this.adapter = state;
-    if (state !== 'on') this.results.end();
-    this.adapterController.add(state);
+    this.setAdapter(state);
   }
 
   async requestEnable(): Promise<void> {
@@ -136,10 +130,6 @@ export class FakeBleCentral implements BleCentral {
     this.permissionAnswers.set(permission, answer);
   }
 
-  get isScanning(): boolean {
-    return this.results.isScanning;
-  }
-
   async startScan(options: ScanOptions): Promise<void> {
     this.scanStarts.push(options);
     const failure = this.scanStartFailure;
@@ -155,14 +145,6 @@ export class FakeBleCentral implements BleCentral {
   async stopScan(): Promise<void> {
     this.scanStops += 1;
     this.results.end();
-  }
-
-  scanResults(): EventStream<readonly ScanResult[]> {
-    return this.results.stream;
-  }
-
-  cachedName(deviceId: string): string {
-    return this.results.cachedName(deviceId);
   }
 
   setCachedName(deviceId: string, name: string): void {
@@ -237,14 +219,6 @@ export class FakeBleCentral implements BleCentral {
     this.channels.setConnectionState(deviceId, 'disconnected');
   }
 
-  connectionState(deviceId: string): ConnectionState {
-    return this.channels.connectionState(deviceId);
-  }
-
-  connectionStateChanges(deviceId: string): EventStream<ConnectionState> {
-    return this.channels.connectionStateChanges(deviceId);
-  }
-
   async discoverServices(deviceId: string): Promise<readonly BleService[]> {
     return this.connectedDevice(deviceId).services;
   }
@@ -254,13 +228,6 @@ export class FakeBleCentral implements BleCentral {
     const uuid = characteristic.characteristicUuid.toLowerCase();
     if (enabled) device.notifying.add(uuid);
     else device.notifying.delete(uuid);
-  }
-
-  characteristicValues(
-    characteristic: CharacteristicRef,
-    options: { readonly replayLast: boolean },
-  ): EventStream<Uint8Array> {
-    return this.channels.characteristicValues(characteristic, options.replayLast);
   }
 
   async read(characteristic: CharacteristicRef): Promise<Uint8Array> {

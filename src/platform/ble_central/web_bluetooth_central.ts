@@ -1,17 +1,15 @@
-import { BroadcastController, type EventStream } from '../event_stream';
+import type { EventStream } from '../event_stream';
 import type {
   AdapterState,
   BleCentral,
   BlePermission,
   BleService,
   CharacteristicRef,
-  ConnectionState,
   PermissionStatus,
   ScanOptions,
-  ScanResult,
 } from './ble_central';
-import { characteristicKey, DeviceChannels } from './device_channels';
-import { ScanResultList } from './scan_result_list';
+import { BleCentralBase } from './ble_central_base';
+import { characteristicKey } from './device_channels';
 
 // The parts of the Web Bluetooth API used here; the DOM library of TypeScript has none of it.
 interface WebCharacteristic extends EventTarget {
@@ -79,19 +77,19 @@ const NOT_SUPPORTED = 'Bluetooth LE scanning is not supported in this browser';
  * A web page can neither switch the adapter on nor open system settings, and the browser asks for
  * its own permission when a scan starts.
  */
-export class WebBluetoothCentral implements BleCentral {
-  private readonly bluetooth = webBluetooth();
-  private adapter: AdapterState = this.bluetooth ? 'unknown' : 'unavailable';
-  private readonly adapterController = new BroadcastController<AdapterState>(() =>
-    this.adapter === 'unknown' ? null : { value: this.adapter },
-  );
-  private readonly results = new ScanResultList();
-  private readonly channels = new DeviceChannels();
+export class WebBluetoothCentral extends BleCentralBase implements BleCentral {
+  private readonly bluetooth: WebBluetooth | null;
   private readonly devices = new Map<string, WebDevice>();
   private readonly characteristics = new Map<string, WebCharacteristic>();
   private readonly followed = new Set<WebCharacteristic>();
   private scan: WebLEScan | null = null;
   private watching = false;
+
+  constructor() {
+    const bluetooth = webBluetooth();
+    super(bluetooth ? 'unknown' : 'unavailable');
+    this.bluetooth = bluetooth;
+  }
 
   async isSupported(): Promise<boolean> {
     return this.bluetooth !== null;
@@ -131,10 +129,6 @@ export class WebBluetoothCentral implements BleCentral {
     return new Map(permissions.map((permission) => [permission, status]));
   }
 
-  get isScanning(): boolean {
-    return this.results.isScanning;
-  }
-
   async startScan(options: ScanOptions): Promise<void> {
     const bluetooth = this.bluetooth;
     if (!bluetooth) throw new Error(NOT_SUPPORTED);
@@ -156,14 +150,6 @@ export class WebBluetoothCentral implements BleCentral {
     this.results.end();
   }
 
-  scanResults(): EventStream<readonly ScanResult[]> {
-    return this.results.stream;
-  }
-
-  cachedName(deviceId: string): string {
-    return this.results.cachedName(deviceId);
-  }
-
   async connect(deviceId: string, _options: { readonly autoConnect: boolean }): Promise<void> {
     const device = await this.device(deviceId);
     if (!device.gatt) throw new Error(`Device ${deviceId} offers no GATT server`);
@@ -174,14 +160,6 @@ export class WebBluetoothCentral implements BleCentral {
   async disconnect(deviceId: string): Promise<void> {
     this.devices.get(deviceId)?.gatt?.disconnect();
     this.channels.setConnectionState(deviceId, 'disconnected');
-  }
-
-  connectionState(deviceId: string): ConnectionState {
-    return this.channels.connectionState(deviceId);
-  }
-
-  connectionStateChanges(deviceId: string): EventStream<ConnectionState> {
-    return this.channels.connectionStateChanges(deviceId);
   }
 
   async discoverServices(deviceId: string): Promise<readonly BleService[]> {
@@ -220,13 +198,6 @@ export class WebBluetoothCentral implements BleCentral {
     await characteristic.startNotifications();
   }
 
-  characteristicValues(
-    ref: CharacteristicRef,
-    options: { readonly replayLast: boolean },
-  ): EventStream<Uint8Array> {
-    return this.channels.characteristicValues(ref, options.replayLast);
-  }
-
   async read(ref: CharacteristicRef): Promise<Uint8Array> {
     const bytes = bytesOf(await this.characteristic(ref).readValue());
     this.channels.deliver(ref, bytes, false);
@@ -242,13 +213,6 @@ export class WebBluetoothCentral implements BleCentral {
     bluetooth.addEventListener('advertisementreceived', (event) =>
       this.receive(event as WebAdvertisementEvent),
     );
-  }
-
-  private setAdapter(state: AdapterState): void {
-    if (state === this.adapter) return;
-    this.adapter = state;
-    if (state !== 'on') this.results.end();
-    this.adapterController.add(state);
   }
 
   private receive(event: WebAdvertisementEvent): void {

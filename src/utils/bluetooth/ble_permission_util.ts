@@ -1,9 +1,8 @@
 import { BLE_PERMISSIONS, type AdapterState } from '../../platform/ble_central/ble_central';
-import { firstWhere } from '../../platform/event_stream';
 import { platform } from '../../platform/platform';
+import { adapterSettled } from './adapter_settled';
 
 const TAG = '[BlePermissionUtil]';
-const ADAPTER_WAIT_MS = 10_000;
 const SETTLED: readonly AdapterState[] = ['on', 'unauthorized', 'unavailable'];
 
 /** Whether Bluetooth LE can be used now; never raises, every failure answers false. */
@@ -36,14 +35,8 @@ export const BlePermissionUtil = {
 
   /** True when the adapter is on or comes on within 10 seconds; false once it settles anywhere unusable. */
   async waitForAdapterOn(): Promise<boolean> {
-    const central = platform().bleCentral;
     try {
-      if ((await central.adapterState()) === 'on') return true;
-      const state = await firstWhere(
-        central.adapterStateChanges(),
-        (next) => SETTLED.includes(next),
-        ADAPTER_WAIT_MS,
-      );
+      const state = await adapterSettled(SETTLED);
       if (state === 'on') return true;
       console.log(`${TAG} adapter settled in non-usable state: ${state}`);
       return false;
