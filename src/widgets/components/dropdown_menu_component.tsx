@@ -105,7 +105,7 @@ export function DropdownMenuComponent(props: DropdownMenuComponentProps) {
           return hintText === undefined ? (
             ''
           ) : (
-            <Box component="span" sx={hintStyle}>
+            <Box component="bdi" sx={hintStyle}>
               {hintText}
             </Box>
           );

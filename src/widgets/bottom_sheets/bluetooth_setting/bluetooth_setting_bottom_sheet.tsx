@@ -60,13 +60,15 @@ function StatusLine({ state, error }: { state: ProviderState; error: string | nu
         ) : (
           <Box aria-hidden sx={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: color }} />
         )}
-        <Box sx={AppTextStyles.customStyle({ fontWeight: 600, color: status.color })}>{status.text}</Box>
+        <Box sx={AppTextStyles.customStyle({ fontWeight: 600, color: status.color })}>
+          <bdi>{status.text}</bdi>
+        </Box>
       </Box>
       {state === 'error' && error !== null && (
         <Box
           sx={{ ...AppTextStyles.customStyle({ fontSize: 12, color: AppColors.error }), marginTop: '4px' }}
         >
-          {error}
+          <bdi>{error}</bdi>
         </Box>
       )}
     </Box>
@@ -145,9 +147,9 @@ export function BluetoothSettingBottomSheet() {
     SensorPrefs.saveNameFilter(filterController.text.trim()).catch(logFailure('saving the name filter'));
   };
 
-  const onAdapterState = useEffectEvent((on: boolean) => {
+  const onAdapterState = useEffectEvent((on: boolean, switchedOn: boolean) => {
     setBluetoothOn(on);
-    if (on && provider.savedMac !== null) provider.start().catch(logFailure('starting the probe'));
+    if (switchedOn && provider.savedMac !== null) provider.start().catch(logFailure('starting the probe'));
   });
   const onFirstAdapterCheck = useEffectEvent((on: boolean) => {
     setBluetoothOn(on);
@@ -163,9 +165,14 @@ export function BluetoothSettingBottomSheet() {
       .adapterState()
       .then((state) => {
         if (!shown.current) return;
-        onFirstAdapterCheck(state === 'on');
+        let wasOn = state === 'on';
+        onFirstAdapterCheck(wasOn);
+        // The stream repeats the state just checked first: only a switch to on starts the probe.
         subscription = central.adapterStateChanges().listen((next) => {
-          if (shown.current) onAdapterState(next === 'on');
+          const on = next === 'on';
+          const switchedOn = on && !wasOn;
+          wasOn = on;
+          if (shown.current) onAdapterState(on, switchedOn);
         });
       })
       .catch(logFailure('reading the Bluetooth adapter'));
@@ -280,7 +287,7 @@ export function BluetoothSettingBottomSheet() {
         >
           <AssetIcon path="assets/app_icons/bluetooth_off.svg" size={20} color={ORANGE} />
           <Box sx={{ ...AppTextStyles.customStyle({ fontSize: 13 }), flex: 1 }}>
-            Bluetooth is off. Turn it on to connect to your sensor.
+            <bdi>Bluetooth is off. Turn it on to connect to your sensor.</bdi>
           </Box>
           <Button
             onClick={() => void turnBluetoothOn(() => true)}
@@ -338,7 +345,9 @@ export function BluetoothSettingBottomSheet() {
             }}
           >
             <AssetIcon path="assets/app_icons/sensors_off.svg" size={64} color={AppColors.hint} />
-            <Box sx={AppTextStyles.customStyle({ color: AppColors.secondaryText })}>No device found.</Box>
+            <Box sx={AppTextStyles.customStyle({ color: AppColors.secondaryText })}>
+              <bdi>No device found.</bdi>
+            </Box>
           </Box>
         )
       )}
@@ -349,7 +358,7 @@ export function BluetoothSettingBottomSheet() {
       >
         <DialogTitle sx={AppTextStyles.nameTextStyle}>Bluetooth is Off</DialogTitle>
         <DialogContent sx={AppTextStyles.customStyle()}>
-          Please turn on Bluetooth to connect to your sensor.
+          <bdi>Please turn on Bluetooth to connect to your sensor.</bdi>
         </DialogContent>
         <DialogActions>
           <Button sx={{ textTransform: 'none' }} onClick={() => setOffDialogOpen(false)}>
@@ -369,7 +378,7 @@ export function BluetoothSettingBottomSheet() {
 
       <Dialog open={changeDialogOpen} onClose={() => setChangeDialogOpen(false)}>
         <DialogContent sx={AppTextStyles.customStyle({ fontSize: 18 })}>
-          Turn on the probe that you wish to connect and place it closest to your mobile device.
+          <bdi>Turn on the probe that you wish to connect and place it closest to your mobile device.</bdi>
         </DialogContent>
         <DialogActions>
           <Button sx={{ textTransform: 'none' }} onClick={() => setChangeDialogOpen(false)}>

@@ -32,11 +32,8 @@ function ValueChip({ icon, label, value }: { icon: string; label: string; value:
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}>
       <AssetIcon path={icon} size={20} color={AppColors.secondaryText} />
       <Box sx={AppTextStyles.customStyle({ fontSize: 11, color: AppColors.secondaryText })}>{label}</Box>
-      <Box
-        data-testid={`chip-${label}`}
-        sx={{ ...AppTextStyles.customStyle({ fontWeight: 600 }), direction: 'ltr', unicodeBidi: 'isolate' }}
-      >
-        {value}
+      <Box data-testid={`chip-${label}`} sx={AppTextStyles.customStyle({ fontWeight: 600 })}>
+        <bdi dir="ltr">{value}</bdi>
       </Box>
     </Box>
   );
@@ -49,17 +46,17 @@ export function ProbeReadingView({ reading, noData }: { reading: SensorReading; 
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', textAlign: 'start' }}>
         <Box sx={AppTextStyles.customStyle({ fontWeight: 600 })}>
-          Device: <bdi>{reading.name}</bdi>
+          <bdi>Device: {reading.name}</bdi>
         </Box>
         <Box sx={AppTextStyles.customStyle({ fontSize: 12, color: AppColors.secondaryText })}>
-          MAC: <bdi>{reading.mac}</bdi>
+          <bdi>MAC: {reading.mac}</bdi>
         </Box>
       </Box>
       {noData ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <AssetIcon path="assets/app_icons/info.svg" size={18} color={AppColors.secondaryText} />
           <Box sx={AppTextStyles.customStyle({ color: AppColors.secondaryText })}>
-            Connected but no readable data
+            <bdi>Connected but no readable data</bdi>
           </Box>
         </Box>
       ) : (
@@ -70,13 +67,12 @@ export function ProbeReadingView({ reading, noData }: { reading: SensorReading; 
               sx={{
                 ...AppTextStyles.customStyle({ fontSize: 56, fontWeight: 700 }),
                 lineHeight: 1.1,
-                direction: 'ltr',
               }}
             >
-              {temperatureText(reading)}
+              <bdi dir="ltr">{temperatureText(reading)}</bdi>
             </Box>
             <Box sx={AppTextStyles.customStyle({ fontSize: 18, color: AppColors.secondaryText })}>
-              {reading.unit === 'celsius' ? '°C' : '°F'}
+              <bdi>{reading.unit === 'celsius' ? '°C' : '°F'}</bdi>
             </Box>
             {reading.source !== null && (
               <Box sx={AppTextStyles.customStyle({ fontSize: 12, color: AppColors.secondaryText })}>
