@@ -115,6 +115,19 @@ describe('SensorProvider with a GATT probe', () => {
     expect(provider.state).toBe('reading');
   });
 
+  it('does not pair a device that another scan user heard before the search began', async () => {
+    await chooseType('bluetherm');
+    central.addDevice(etiProbe('AA:00:00:00:00:01', 'Bluetherm Gone'));
+    await BleScanCoordinator.acquire();
+    central.advertise({ deviceId: 'AA:00:00:00:00:01', name: 'Bluetherm Gone', rssi: -40 });
+    await vi.advanceTimersByTimeAsync(60_000);
+    const { done } = await startAndSettle();
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect([provider.state, provider.savedMac]).toEqual(['scanning', null]);
+    await BleScanCoordinator.release();
+  });
+
   it.each([
     ['a device without the probe service', 'wrong', SensorProviderMessages.wrongDevice('bluetherm')],
     ['a connection that fails', 'refused', SensorProviderMessages.startFailed],

@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { BleDevice, ConnectionState, ScanResult } from '../../platform/ble_central/ble_central';
-import { firstWhere, type Subscription } from '../../platform/event_stream';
+import type { Subscription } from '../../platform/event_stream';
 import { platform } from '../../platform/platform';
 import { SensorPrefs } from '../../shared_pref/sensor_prefs';
+import { adapterSettled } from '../../utils/bluetooth/adapter_settled';
 import { AdvertisementParserFactory } from '../../utils/bluetooth/advertisement_parser';
 import { BleScanCoordinator } from '../../utils/bluetooth/ble_scan_coordinator';
 import { Extra } from '../../utils/bluetooth/extra';
@@ -20,7 +21,6 @@ const DEVICE_LIST_SCAN_MS = 3000;
 const RECONNECT_DELAY_MS = 1000;
 const SAVED_BEACON_CHECK_MS = 500;
 const SAVED_BEACON_CHECKS = 20;
-const ADAPTER_WAIT_MS = 10_000;
 
 export const SensorProviderMessages = {
   permissionsRequired: 'Bluetooth permissions are required to scan for sensors.',
@@ -38,10 +38,8 @@ function delay(ms: number): Promise<void> {
 }
 
 /** Whether the adapter is on, or comes on within 10 seconds. */
-async function adapterComesOn(): Promise<boolean> {
-  const central = platform().bleCentral;
-  if ((await central.adapterState()) === 'on') return true;
-  return firstWhere(central.adapterStateChanges(), (state) => state === 'on', ADAPTER_WAIT_MS).then(
+function adapterComesOn(): Promise<boolean> {
+  return adapterSettled(['on']).then(
     () => true,
     () => false,
   );
@@ -62,6 +60,14 @@ function resultName(result: ScanResult): string {
 function pairingName(result: ScanResult): string {
   const name = resultName(result);
   return name !== '' ? name : result.deviceId;
+}
+
+/**
+ * A search may join a scan someone else started, whose list still holds devices heard before the
+ * search began and perhaps long gone: a search only weighs what it heard itself.
+ */
+function heardBefore(result: ScanResult, since: number): boolean {
+  return result.timestamp.getTime() < since;
 }
 
 function typeFromName(name: string): SensorType {
@@ -208,13 +214,14 @@ export class SensorProvider extends ChangeNotifier {
     if (!(await this.requestPermissions())) return [];
     if (!(await adapterComesOn())) throw new Error('Bluetooth is not enabled');
     const kept = new Map<string, ScanResult>();
+    const since = Date.now();
     await BleScanCoordinator.acquire();
     try {
       const subscription = platform()
         .bleCentral.scanResults()
         .listen((results) => {
           for (const result of results) {
-            if (!this.passesFilter(resultName(result))) continue;
+            if (heardBefore(result, since) || !this.passesFilter(resultName(result))) continue;
             const best = kept.get(result.deviceId);
             if (!best || result.rssi > best.rssi) kept.set(result.deviceId, result);
           }
@@ -300,10 +307,12 @@ export class SensorProvider extends ChangeNotifier {
         console.log(`${LOG} _connectGatt error: ${failureText(error)}`),
       );
     };
+    const since = Date.now();
     await this.holdScan();
     const subscription = this.listenToScan((results) => {
       if (chosen || run !== this.run) return;
       for (const result of results) {
+        if (heardBefore(result, since)) continue;
         const name = resultName(result);
         console.log(`${LOG} Scan result — name: "${name}", mac: ${result.deviceId}, rssi: ${result.rssi}`);
         if (!this.passesFilter(name)) continue;
@@ -419,18 +428,19 @@ export class SensorProvider extends ChangeNotifier {
 
   // Beacons are never connected: the paired beacon's advertisements are decoded as they arrive.
   private async startAdvertisementPath(run: number): Promise<void> {
+    const since = Date.now();
     await this.holdScan();
-    if (this.savedMac === null) await this.searchBeacon(run);
+    if (this.savedMac === null) await this.searchBeacon(since, run);
     else await this.followSavedBeacon(this.savedMac, run);
   }
 
-  private async searchBeacon(run: number): Promise<void> {
+  private async searchBeacon(since: number, run: number): Promise<void> {
     const candidates = new Map<string, ScanResult>();
     let windowOver = false;
     const subscription = this.listenToScan((results) => {
       if (run !== this.run) return;
       for (const result of results) {
-        if (!this.passesFilter(resultName(result))) continue;
+        if (heardBefore(result, since) || !this.passesFilter(resultName(result))) continue;
         const kept = candidates.get(result.deviceId);
         if (!kept || result.rssi > kept.rssi) candidates.set(result.deviceId, result);
       }

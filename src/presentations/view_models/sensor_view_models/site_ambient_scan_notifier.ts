@@ -1,15 +1,15 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import type { SiteLocationResponse } from '../../../dto/site_location_response';
 import type { AdapterState, ScanResult } from '../../../platform/ble_central/ble_central';
-import { firstWhere, type Subscription } from '../../../platform/event_stream';
+import type { Subscription } from '../../../platform/event_stream';
 import { platform } from '../../../platform/platform';
+import { adapterSettled } from '../../../utils/bluetooth/adapter_settled';
 import { KBProParser, type AdvertisementParser } from '../../../utils/bluetooth/advertisement_parser';
 import { BleScanCoordinator } from '../../../utils/bluetooth/ble_scan_coordinator';
 import { SensorReading } from '../../../utils/bluetooth/sensor_reading';
 import { SiteAmbientScanState } from './site_ambient_scan_state';
 
 const LOG = '[SiteAmbientScan]';
-const ADAPTER_WAIT_MS = 10_000;
 const SETTLED: readonly AdapterState[] = ['on', 'off', 'unauthorized', 'unavailable'];
 
 function failureText(error: unknown): string {
@@ -18,14 +18,8 @@ function failureText(error: unknown): string {
 
 /** Whether the adapter is on, or settles on within 10 seconds; an adapter that is off settles at once. */
 async function adapterSettlesOn(): Promise<boolean> {
-  const central = platform().bleCentral;
   try {
-    if ((await central.adapterState()) === 'on') return true;
-    const state = await firstWhere(
-      central.adapterStateChanges(),
-      (next) => SETTLED.includes(next),
-      ADAPTER_WAIT_MS,
-    );
+    const state = await adapterSettled(SETTLED);
     console.log(`${LOG} adapter settled: ${state}`);
     return state === 'on';
   } catch (error) {
