@@ -4,7 +4,8 @@ import type { Subscription } from '../platform/event_stream';
 import { platform } from '../platform/platform';
 import { KBProParser } from '../utils/bluetooth/advertisement_parser';
 import { BleScanCoordinator } from '../utils/bluetooth/ble_scan_coordinator';
-import { SensorReading } from '../utils/bluetooth/sensor_reading';
+import type { SensorReading } from '../utils/bluetooth/sensor_reading';
+import { beaconReading, scanResultName } from '../providers/bluetooth_sensor/beacon_reading';
 
 const MAX_COUNT = 999;
 
@@ -123,23 +124,11 @@ export class SensorScanController extends ChangeNotifier {
   private onResults(results: readonly ScanResult[]): void {
     if (this.closed) return;
     for (const result of results) {
-      const name =
-        result.advertisedName !== ''
-          ? result.advertisedName
-          : platform().bleCentral.cachedName(result.deviceId);
+      const name = scanResultName(result);
       if (!this.matches(result, name)) continue;
       if (this.decoded.has(result)) continue;
       this.decoded.add(result);
-      const decoded = KBProParser.parse(result.serviceData);
-      this.latestReading = new SensorReading(
-        name,
-        result.deviceId,
-        decoded.temperature,
-        decoded.voltage,
-        result.rssi,
-        'kbpro',
-        result.timestamp,
-      );
+      this.latestReading = beaconReading(result, name, KBProParser);
       this.tell();
     }
   }

@@ -12,6 +12,7 @@ import type { GattReading } from '../../utils/bluetooth/gatt_reading';
 import { GattReaderFactory } from '../../utils/bluetooth/gatt_reader_factory';
 import { ProviderState } from '../../utils/bluetooth/provider_state';
 import { SensorReading } from '../../utils/bluetooth/sensor_reading';
+import { beaconReading, scanResultName } from './beacon_reading';
 import { SENSOR_TYPES, SensorTypeX, type SensorType } from '../../utils/bluetooth/sensor_type';
 
 const LOG = '[SensorProvider]';
@@ -49,16 +50,9 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The advertised name, else the name the platform remembers, else the empty text. */
-function resultName(result: ScanResult): string {
-  return result.advertisedName !== ''
-    ? result.advertisedName
-    : platform().bleCentral.cachedName(result.deviceId);
-}
-
 /** The name to keep for a paired device: as `resultName`, falling back to its identifier. */
 function pairingName(result: ScanResult): string {
-  const name = resultName(result);
+  const name = scanResultName(result);
   return name !== '' ? name : result.deviceId;
 }
 
@@ -221,7 +215,7 @@ export class SensorProvider extends ChangeNotifier {
         .bleCentral.scanResults()
         .listen((results) => {
           for (const result of results) {
-            if (heardBefore(result, since) || !this.passesFilter(resultName(result))) continue;
+            if (heardBefore(result, since) || !this.passesFilter(scanResultName(result))) continue;
             const best = kept.get(result.deviceId);
             if (!best || result.rssi > best.rssi) kept.set(result.deviceId, result);
           }
@@ -313,7 +307,7 @@ export class SensorProvider extends ChangeNotifier {
       if (chosen || run !== this.run) return;
       for (const result of results) {
         if (heardBefore(result, since)) continue;
-        const name = resultName(result);
+        const name = scanResultName(result);
         console.log(`${LOG} Scan result — name: "${name}", mac: ${result.deviceId}, rssi: ${result.rssi}`);
         if (!this.passesFilter(name)) continue;
         if (windowOver) {
@@ -440,7 +434,7 @@ export class SensorProvider extends ChangeNotifier {
     const subscription = this.listenToScan((results) => {
       if (run !== this.run) return;
       for (const result of results) {
-        if (heardBefore(result, since) || !this.passesFilter(resultName(result))) continue;
+        if (heardBefore(result, since) || !this.passesFilter(scanResultName(result))) continue;
         const kept = candidates.get(result.deviceId);
         if (!kept || result.rssi > kept.rssi) candidates.set(result.deviceId, result);
       }
@@ -506,17 +500,9 @@ export class SensorProvider extends ChangeNotifier {
     // Each scan event repeats the beacon's last advertisement; one already decoded is no news.
     if (result === this.lastDecoded && this.state === 'reading') return;
     this.lastDecoded = result;
-    const decoded = AdvertisementParserFactory.create(type).parse(result.serviceData);
-    this.latestReading = new SensorReading(
-      pairingName(result),
-      result.deviceId,
-      decoded.temperature,
-      decoded.voltage,
-      result.rssi,
-      type,
-      result.timestamp,
-    );
-    this.noData = Number.isNaN(decoded.temperature);
+    const reading = beaconReading(result, pairingName(result), AdvertisementParserFactory.create(type));
+    this.latestReading = reading;
+    this.noData = Number.isNaN(reading.temp);
     this.setState(ProviderState.reading);
   }
 }

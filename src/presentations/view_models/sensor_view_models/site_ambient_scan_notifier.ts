@@ -6,7 +6,8 @@ import { platform } from '../../../platform/platform';
 import { adapterSettled } from '../../../utils/bluetooth/adapter_settled';
 import { KBProParser, type AdvertisementParser } from '../../../utils/bluetooth/advertisement_parser';
 import { BleScanCoordinator } from '../../../utils/bluetooth/ble_scan_coordinator';
-import { SensorReading } from '../../../utils/bluetooth/sensor_reading';
+import type { SensorReading } from '../../../utils/bluetooth/sensor_reading';
+import { beaconReading, scanResultName } from '../../../providers/bluetooth_sensor/beacon_reading';
 import { SiteAmbientScanState } from './site_ambient_scan_state';
 
 const LOG = '[SiteAmbientScan]';
@@ -177,30 +178,16 @@ export class SiteAmbientScanNotifier extends ChangeNotifier {
     if (this.closed || !parser) return;
     let readings: Map<number, SensorReading> | null = null;
     for (const result of results) {
-      const name =
-        result.advertisedName !== ''
-          ? result.advertisedName
-          : platform().bleCentral.cachedName(result.deviceId);
+      const name = scanResultName(result);
       const slot = this.slotOf(result, name);
       if (slot === null) continue;
       // Every batch repeats each device's last advertisement: one already decoded is no news.
       if (this.decoded.has(result)) continue;
       this.decoded.add(result);
       try {
-        const decoded = parser.parse(result.serviceData);
+        const reading = beaconReading(result, name, parser);
         readings ??= new Map(this.current.slotReadings);
-        readings.set(
-          slot,
-          new SensorReading(
-            name,
-            result.deviceId,
-            decoded.temperature,
-            decoded.voltage,
-            result.rssi,
-            'kbpro',
-            result.timestamp,
-          ),
-        );
+        readings.set(slot, reading);
       } catch (error) {
         console.log(`${LOG} failed to parse advertisement for slot ${slot}: ${failureText(error)}`);
       }
