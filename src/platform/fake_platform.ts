@@ -1,4 +1,5 @@
 import { MemoryAssetReader } from './assets/memory_asset_reader';
+import { FakeBleCentral } from './ble_central/fake_ble_central';
 import { FakeDocumentFiles } from './documents/fake_document_files';
 import { FixedLaunchParameters } from './launch_parameters/fixed_launch_parameters';
 import { MemoryTextStore } from './memory_text_store';
@@ -15,6 +16,7 @@ export interface FakePlatform extends Platform {
   secureStore: MemoryTextStore;
   launchParameters: FixedLaunchParameters;
   speechSynthesis: FakeSpeechSynthesis;
+  bleCentral: FakeBleCentral;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -27,6 +29,7 @@ export function createFakePlatform(): FakePlatform {
     secureStore: new MemoryTextStore(),
     launchParameters: new FixedLaunchParameters(),
     speechSynthesis: new FakeSpeechSynthesis(),
+    bleCentral: new FakeBleCentral(),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { AssetReader } from './assets/asset_reader';
+import type { BleCentral } from './ble_central/ble_central';
 import type { DocumentFiles } from './documents/document_files';
 import type { LaunchParameters } from './launch_parameters/launch_parameters';
 import type { PreferenceStore } from './preferences/preference_store';
@@ -13,6 +14,7 @@ export interface Platform {
   secureStore: SecureStore;
   launchParameters: LaunchParameters;
   speechSynthesis: SpeechSynthesisLayer;
+  bleCentral: BleCentral;
 }
 
 let installed: Platform | undefined;

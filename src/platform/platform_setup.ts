@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { FetchAssetReader } from './assets/fetch_asset_reader';
+import { CapacitorBleCentral } from './ble_central/capacitor_ble_central';
+import { FakeBleCentral } from './ble_central/fake_ble_central';
+import { WebBluetoothCentral } from './ble_central/web_bluetooth_central';
 import { BlobDownloadDocumentFiles } from './documents/blob_download_document_files';
 import { CapacitorDocumentFiles } from './documents/capacitor_document_files';
 import { FixedLaunchParameters } from './launch_parameters/fixed_launch_parameters';
@@ -23,7 +26,7 @@ declare global {
 
 /**
  * Chooses the layers for where the app runs. The device fakes replace only what a headless browser
- * cannot do (speech and, later, camera and Bluetooth); storage and assets stay real, so the
+ * cannot do (speech, Bluetooth and, later, the camera); storage and assets stay real, so the
  * end-to-end journeys exercise the same storage a user's browser does.
  */
 export function setUpPlatform(): void {
@@ -36,6 +39,7 @@ export function setUpPlatform(): void {
       secureStore: new CapacitorSecureStore(),
       launchParameters: new FixedLaunchParameters(),
       speechSynthesis: new CapacitorSpeechSynthesis(),
+      bleCentral: new CapacitorBleCentral(),
     });
     return;
   }
@@ -48,9 +52,14 @@ export function setUpPlatform(): void {
   };
   if (import.meta.env.MODE === 'e2e') {
     const speechSynthesis = new FakeSpeechSynthesis();
-    installPlatform({ ...browser, speechSynthesis });
-    window.__fakes = { speechSynthesis };
+    const bleCentral = new FakeBleCentral();
+    installPlatform({ ...browser, speechSynthesis, bleCentral });
+    window.__fakes = { speechSynthesis, bleCentral };
     return;
   }
-  installPlatform({ ...browser, speechSynthesis: new WebSpeechSynthesis() });
+  installPlatform({
+    ...browser,
+    speechSynthesis: new WebSpeechSynthesis(),
+    bleCentral: new WebBluetoothCentral(),
+  });
 }

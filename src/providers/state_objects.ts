@@ -1,3 +1,4 @@
+import { SensorProvider } from './bluetooth_sensor/sensor_provider';
 import { SpeechProvider } from './speech_provider';
 import { registerStateObject, type StateRegistration } from './service_container';
 
@@ -7,4 +8,5 @@ import { registerStateObject, type StateRegistration } from './service_container
  */
 export const STATE_OBJECTS: readonly StateRegistration<unknown>[] = [
   registerStateObject(SpeechProvider, () => new SpeechProvider()),
+  registerStateObject(SensorProvider, () => new SensorProvider()),
 ];
