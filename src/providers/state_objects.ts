@@ -1,3 +1,4 @@
+import { AiChatController } from '../controllers/ai_chat_controller';
 import { SpeechProvider } from './speech_provider';
 import { registerStateObject, type StateRegistration } from './service_container';
 
@@ -7,4 +8,5 @@ import { registerStateObject, type StateRegistration } from './service_container
  */
 export const STATE_OBJECTS: readonly StateRegistration<unknown>[] = [
   registerStateObject(SpeechProvider, () => new SpeechProvider()),
+  registerStateObject(AiChatController, () => new AiChatController()),
 ];
