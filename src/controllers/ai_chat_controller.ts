@@ -15,6 +15,9 @@ export const FAILURE_ERROR_MSG = 'Something went wrong after 3 tries.';
 
 export type Pause = (milliseconds: number) => Promise<void>;
 
+/** What the controller asks of its REST client. */
+export type AiQueries = Pick<AiRepository, 'queryAi' | 'getMessages'>;
+
 const sleep: Pause = (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds));
 
 // A parser's message quotes the start of the answer, which may hold the guest id.
@@ -42,7 +45,7 @@ export class AiChatController extends ChangeNotifier {
   private processing = false;
 
   constructor(
-    private readonly repository: AiRepository = new AiRepository(),
+    private readonly repository: AiQueries = new AiRepository(),
     private readonly pause: Pause = sleep,
   ) {
     super();
