@@ -10,9 +10,8 @@ import {
   RecognitionStatus,
   type RecognitionResult,
 } from '../../platform/speech_recognition/speech_recognition_layer';
-import { VoicePref } from '../../shared_pref/voice_pref';
 import { useStrings } from '../../strings/use_strings';
-import { VoiceUtil } from '../../utils/voice_util';
+import { dictationLocale } from '../../utils/dictation_locale';
 import { AssetIcon } from './asset_icon';
 import { SubtleInputTextComponent } from './input_text/subtle_input_text_component';
 import { TextLoadingComponent } from './text_loading_component';
@@ -20,7 +19,6 @@ import { useTextController } from './text_controller';
 
 /** Only the last result before a quiet spell this long is taken into the field. */
 const RESULT_QUIET_MS = 300;
-const DEFAULT_DICTATION_LOCALE = 'en-US';
 
 export interface ChatBarComponentProps {
   onSend: (text: string) => void;
@@ -36,10 +34,6 @@ function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap:
       <AssetIcon path={`assets/app_icons/${icon}`} size={22} color={AppColors.secondaryText} />
     </IconButton>
   );
-}
-
-async function dictationLocale(): Promise<string> {
-  return VoiceUtil.voiceOptions.get(await VoicePref.getSelectedVoice())?.locale ?? DEFAULT_DICTATION_LOCALE;
 }
 
 /** The assistant's input bar: a typed question, or one dictated into the field. */
