@@ -50,6 +50,8 @@ export function ChatBubbleComponent({ message }: { message: ChatMessageDto }) {
   return (
     <Box
       data-sender={message.sender}
+      // Each message runs in its own script's direction: an English answer stays whole on an Arabic screen.
+      dir="auto"
       sx={{
         ...AppTextStyles.customStyle({ color: look.text }),
         alignSelf: look.atEnd ? 'flex-end' : 'flex-start',

@@ -17,7 +17,7 @@ export function SuggestionChipComponent({ suggestion, onTap }: SuggestionChipCom
   const color = withAction ? AppColors.success : AppColors.secondaryText;
   return (
     <Chip
-      label={text}
+      label={<span dir="auto">{text}</span>}
       onClick={() => onTap(suggestion)}
       data-action={withAction ? 'yes' : 'no'}
       sx={{
