@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControls } from './fixtures';
+import { ARABIC, saveLanguage, type SavedLanguage } from './saved_language';
 import type { WindowFakes } from './window_fakes';
 
 const QUERY_PATH = '/api/ai/application/query';
 const HISTORY_PATH = '/api/ai/application/chat/messages';
 
-async function openChat(page: Page, saved?: { code: string; language: string; locale: string }) {
-  if (saved) {
-    await page.addInitScript((language) => {
-      localStorage.setItem('quorlan.selected_code', language.code);
-      localStorage.setItem('quorlan.selected_language', language.language);
-      localStorage.setItem('quorlan.selected_locale', language.locale);
-    }, saved);
-  }
+async function openChat(page: Page, saved?: SavedLanguage) {
+  if (saved) await saveLanguage(page, saved);
   await page.goto('./?gallery=1');
   await page.evaluate(() => {
     (window.__fakes as WindowFakes).speechSynthesis.autoFinish = true;
@@ -94,7 +89,7 @@ test.describe('assistant chat', () => {
   });
 
   test('lays the sheet out right to left in Arabic', async ({ page, consoleLog }) => {
-    const sheet = await openChat(page, { code: 'ar', language: 'Arabic', locale: 'ar-AE' });
+    const sheet = await openChat(page, ARABIC);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await ask(page, 'عربي');
     const answer = sheet.getByText('I can show the app in Arabic for you.');
