@@ -79,7 +79,9 @@ function TwoTone({
   restColor: number;
 }) {
   return (
-    <Box sx={{ ...AppTextStyles.customStyle({ fontSize: 16 }), overflowWrap: 'anywhere' }}>
+    // The words are in whatever language was spoken or answered, not the screen's: their own
+    // direction keeps an English sentence's full stop at its end in an Arabic screen.
+    <Box dir="auto" sx={{ ...AppTextStyles.customStyle({ fontSize: 16 }), overflowWrap: 'anywhere' }}>
       <span style={{ color: css(settledColor) }}>{text.slice(0, settled)}</span>
       <span style={{ color: css(restColor) }}>{text.slice(settled)}</span>
     </Box>
