@@ -6,6 +6,8 @@ import { MemoryTextStore } from './memory_text_store';
 import type { Platform } from './platform';
 import { installPlatform } from './platform';
 import { TextPreferenceStore } from './preferences/text_preference_store';
+import { FakeSoundPlayer } from './sound_player/fake_sound_player';
+import { FakeSpeechRecognition } from './speech_recognition/fake_speech_recognition';
 import { FakeSpeechSynthesis } from './speech_synthesis/fake_speech_synthesis';
 
 /** The fakes, kept typed so that tests and the end-to-end build can drive and inspect them. */
@@ -17,6 +19,8 @@ export interface FakePlatform extends Platform {
   launchParameters: FixedLaunchParameters;
   speechSynthesis: FakeSpeechSynthesis;
   bleCentral: FakeBleCentral;
+  speechRecognition: FakeSpeechRecognition;
+  sounds: FakeSoundPlayer;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -30,6 +34,8 @@ export function createFakePlatform(): FakePlatform {
     launchParameters: new FixedLaunchParameters(),
     speechSynthesis: new FakeSpeechSynthesis(),
     bleCentral: new FakeBleCentral(),
+    speechRecognition: new FakeSpeechRecognition(),
+    sounds: new FakeSoundPlayer(),
   };
 }
 

@@ -13,6 +13,11 @@ import { LocalStorageBackend } from './preferences/local_storage_backend';
 import { TextPreferenceStore } from './preferences/text_preference_store';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
 import { WebCryptoSecureStore } from './secure_store/web_crypto_secure_store';
+import { FakeSoundPlayer } from './sound_player/fake_sound_player';
+import { HtmlAudioSoundPlayer } from './sound_player/html_audio_sound_player';
+import { CapacitorSpeechRecognition } from './speech_recognition/capacitor_speech_recognition';
+import { FakeSpeechRecognition } from './speech_recognition/fake_speech_recognition';
+import { WebSpeechRecognition } from './speech_recognition/web_speech_recognition';
 import { CapacitorSpeechSynthesis } from './speech_synthesis/capacitor_speech_synthesis';
 import { FakeSpeechSynthesis } from './speech_synthesis/fake_speech_synthesis';
 import { WebSpeechSynthesis } from './speech_synthesis/web_speech_synthesis';
@@ -26,7 +31,8 @@ declare global {
 
 /**
  * Chooses the layers for where the app runs. The device fakes replace only what a headless browser
- * cannot do (speech, Bluetooth and, later, the camera); storage and assets stay real, so the
+ * cannot do or a journey must inspect (speech, sounds, Bluetooth and, later, the camera); storage and assets
+ * stay real, so the
  * end-to-end journeys exercise the same storage a user's browser does.
  */
 export function setUpPlatform(): void {
@@ -40,6 +46,8 @@ export function setUpPlatform(): void {
       launchParameters: new FixedLaunchParameters(),
       speechSynthesis: new CapacitorSpeechSynthesis(),
       bleCentral: new CapacitorBleCentral(),
+      speechRecognition: new CapacitorSpeechRecognition(),
+      sounds: new HtmlAudioSoundPlayer(),
     });
     return;
   }
@@ -51,15 +59,21 @@ export function setUpPlatform(): void {
     launchParameters: new UrlLaunchParameters(),
   };
   if (import.meta.env.MODE === 'e2e') {
-    const speechSynthesis = new FakeSpeechSynthesis();
-    const bleCentral = new FakeBleCentral();
-    installPlatform({ ...browser, speechSynthesis, bleCentral });
-    window.__fakes = { speechSynthesis, bleCentral };
+    const fakes = {
+      speechSynthesis: new FakeSpeechSynthesis(),
+      speechRecognition: new FakeSpeechRecognition(),
+      sounds: new FakeSoundPlayer(),
+      bleCentral: new FakeBleCentral(),
+    };
+    installPlatform({ ...browser, ...fakes });
+    window.__fakes = fakes;
     return;
   }
   installPlatform({
     ...browser,
     speechSynthesis: new WebSpeechSynthesis(),
     bleCentral: new WebBluetoothCentral(),
+    speechRecognition: new WebSpeechRecognition(),
+    sounds: new HtmlAudioSoundPlayer(),
   });
 }
