@@ -27,6 +27,7 @@ import { ProgressIndicatorComponent } from '../../widgets/components/progress_in
 import { SearchBarComponent } from '../../widgets/components/search_bar_component';
 import { SwitchComponent } from '../../widgets/components/switch_component';
 import { useTextController } from '../../widgets/components/text_controller';
+import { DiaryPickersGallerySection } from './diary_pickers_gallery_section';
 
 /** The launch parameter that opens this page in the end-to-end build. */
 export function galleryRequested(): boolean {
@@ -244,6 +245,10 @@ export function ComponentGalleryPage() {
         <Box sx={{ height: 80 }}>
           <ProgressIndicatorComponent />
         </Box>
+      </Section>
+
+      <Section name="Diary pickers">
+        <DiaryPickersGallerySection />
       </Section>
 
       <Box component="output" data-testid="gallery-log" sx={AppTextStyles.descTextStyle}>

@@ -43,8 +43,11 @@ export function TaskListItem({
               </Box>
               {hideDescription !== true && (
                 <Box
+                  // In the text's own direction, so a Latin sentence keeps its full stop at its end.
+                  dir="auto"
                   sx={{
                     ...AppTextStyles.descTextStyle,
+                    textAlign: 'start',
                     display: '-webkit-box',
                     WebkitBoxOrient: 'vertical',
                     WebkitLineClamp: 2,
