@@ -35,10 +35,12 @@ export function DropDownInputTextComponent({ options, text, onChanged }: DropDow
     if (stringController.text !== text) stringController.setText(text);
   }, [stringController, text]);
 
+  const focusOnClose = useRef(false);
+
   const pick = (answer: string) => {
     setMenuAnchor(null);
     stringController.setText(answer);
-    focusNode.current?.focus();
+    focusOnClose.current = true;
     onChanged(stringController.text);
   };
 
@@ -54,7 +56,21 @@ export function DropDownInputTextComponent({ options, text, onChanged }: DropDow
       >
         <TriangleGlyph direction="down" color={AppColors.secondaryText} />
       </IconButton>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+      <Menu
+        anchorEl={menuAnchor}
+        open={menuAnchor !== null}
+        onClose={() => setMenuAnchor(null)}
+        // A pick puts the focus into the box once the menu has gone: the menu holds it until then.
+        disableRestoreFocus
+        slotProps={{
+          transition: {
+            onExited: () => {
+              if (focusOnClose.current) focusNode.current?.focus();
+              focusOnClose.current = false;
+            },
+          },
+        }}
+      >
         {options.map((answer, index) => (
           <MenuItem
             key={`${index}:${answer}`}

@@ -15,7 +15,7 @@ export interface TimePickerDialogProps {
 
 /** The toolkit's clock in a dialog, on a 12- or 24-hour dial as the device shows times. */
 export default function TimePickerDialog({ initialTime, onClosed }: TimePickerDialogProps) {
-  const [value, setValue] = useState<Date | null>(() => {
+  const [initialValue] = useState(() => {
     const today = new Date();
     today.setHours(initialTime.hour, initialTime.minute, 0, 0);
     return today;
@@ -31,8 +31,8 @@ export default function TimePickerDialog({ initialTime, onClosed }: TimePickerDi
     <Dialog open onClose={() => answer(null)}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         <StaticTimePicker
-          value={value}
-          onChange={setValue}
+          // Uncontrolled: only then does OK on the time first shown count as a choice.
+          defaultValue={initialValue}
           ampm={!deviceUsesTwentyFourHourClock()}
           onAccept={(picked) => answer(picked)}
           onClose={() => answer(null)}
