@@ -367,7 +367,7 @@ describe('InputResponseComponent, other types', () => {
 
   it('offers the response list’s answers and stores the one picked', async () => {
     const getList = vi
-      .spyOn(resources.responseListController!, 'getResponseListById')
+      .spyOn(responseLists(), 'getResponseListById')
       .mockResolvedValue(new ResponseListDto({ id: 4, responses: ['Clean', 'Dirty'] }));
     const inputField = field(InputType.RESPONSE_LIST, { responseListId: 4 });
     renderField({ inputField });
