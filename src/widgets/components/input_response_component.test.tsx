@@ -6,6 +6,7 @@ import { QuorlanUtil } from '../../classes/quorlan_util';
 import { DiaryColors } from '../../constants/diary_colors';
 import { AppNavigator } from '../../core/app_navigator';
 import { NavigatorHost } from '../../core/navigator_host';
+import { EmployeeDto } from '../../dto/employee_dto';
 import { InputFieldDto } from '../../dto/input_field_dto';
 import { ResponseListDto } from '../../dto/response_list_dto';
 import { SiteLocationResponse } from '../../dto/site_location_response';
@@ -21,6 +22,15 @@ import { BleScanCoordinator } from '../../utils/bluetooth/ble_scan_coordinator';
 import { DateTime } from '../../utils/date_time';
 import { FormSiteLocationsScope } from './input_response/form_site_locations';
 import { InputResponseComponent, type InputResponseComponentProps } from './input_response_component';
+
+// The real sheet checks a PIN against the site's employees; here an employee simply logs in.
+vi.mock('../bottom_sheets/login_employee_bottom_sheet', () => ({
+  LoginEmployeeBottomSheet: ({ onLoginSuccess }: { onLoginSuccess: (employee: EmployeeDto) => void }) => (
+    <button onClick={() => onLoginSuccess(new EmployeeDto({ firstName: 'Ana', lastName: 'Ruiz' }))}>
+      Log Ana in
+    </button>
+  ),
+}));
 
 const EDDYSTONE = 'feaa';
 // An Eddystone telemetry frame: 3 V and 3 + 36/256 °C.
@@ -363,6 +373,17 @@ describe('InputResponseComponent, other types', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Scan code' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Close' }));
     expect(inputField.inputValue).toBe('Lot 42');
+  });
+
+  it('writes the employee who logs in on the sheet and makes them the device’s employee', async () => {
+    const inputField = field(InputType.EMPLOYEE);
+    const { onChanged } = renderField({ inputField });
+    await userEvent.click(screen.getByRole('button', { name: 'Choose employee' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Log Ana in' }));
+    await waitFor(() => expect(inputField.inputValue).toBe('Ana Ruiz'));
+    expect(fakes.preferenceValues.values.get('logged_in_employee')).toBe('Ana Ruiz');
+    expect(onChanged).toHaveBeenCalledWith(inputField);
+    expect(screen.getByText('Ana Ruiz')).toBeInTheDocument();
   });
 
   it('offers the response list’s answers and stores the one picked', async () => {
