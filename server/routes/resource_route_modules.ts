@@ -1,5 +1,6 @@
 import type { RouteModule } from '../route_modules';
 import { registerActiveFamilyRoutes } from './active_family_routes';
+import { registerAssistantRoutes } from './assistant_routes';
 import { registerEmployeeRoutes } from './employee_routes';
 import { registerIconRoutes } from './icon_routes';
 import { registerReportRoutes } from './report_routes';
@@ -9,7 +10,10 @@ import { registerTemplateFamilyRoutes } from './template_family_routes';
 import { registerTestSignInRoutes } from './test_sign_in_routes';
 import { registerWorkFamilyRoutes } from './work_family_routes';
 
-/** The resource routes of the site side and the template families; the test sign-in exists in test mode only. */
+/**
+ * The resource routes of the site side, the template families and the assistant; the test sign-in exists in
+ * test mode only.
+ */
 export const resourceRouteModules: readonly RouteModule[] = [
   registerSiteRoutes,
   registerSiteDayRoutes,
@@ -19,5 +23,6 @@ export const resourceRouteModules: readonly RouteModule[] = [
   registerTemplateFamilyRoutes,
   registerActiveFamilyRoutes,
   registerWorkFamilyRoutes,
+  registerAssistantRoutes,
   registerTestSignInRoutes,
 ];

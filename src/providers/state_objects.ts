@@ -1,3 +1,5 @@
+import { AiChatController } from '../controllers/ai_chat_controller';
+import { SensorProvider } from './bluetooth_sensor/sensor_provider';
 import { SpeechProvider } from './speech_provider';
 import { registerStateObject, type StateRegistration } from './service_container';
 
@@ -7,4 +9,6 @@ import { registerStateObject, type StateRegistration } from './service_container
  */
 export const STATE_OBJECTS: readonly StateRegistration<unknown>[] = [
   registerStateObject(SpeechProvider, () => new SpeechProvider()),
+  registerStateObject(AiChatController, () => new AiChatController()),
+  registerStateObject(SensorProvider, () => new SensorProvider()),
 ];

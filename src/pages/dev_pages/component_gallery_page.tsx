@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppTextStyles } from '../../constants/app_text_styles';
 import { HeaderType } from '../../constants/header_type';
@@ -8,6 +8,7 @@ import { SnackBarExtension } from '../../extensions/snack_bar_extension';
 import { platform } from '../../platform/platform';
 import { useStrings } from '../../strings/use_strings';
 import { ToastUtil } from '../../utils/toast_util';
+import { BluetoothSettingBottomSheet } from '../../widgets/bottom_sheets/bluetooth_setting/bluetooth_setting_bottom_sheet';
 import { CustomBottomSheet } from '../../widgets/bottom_sheets/custom_bottom_sheet';
 import { AssetIcon } from '../../widgets/components/asset_icon';
 import { ButtonComponent } from '../../widgets/components/button_component';
@@ -27,25 +28,12 @@ import { ProgressIndicatorComponent } from '../../widgets/components/progress_in
 import { SearchBarComponent } from '../../widgets/components/search_bar_component';
 import { SwitchComponent } from '../../widgets/components/switch_component';
 import { useTextController } from '../../widgets/components/text_controller';
+import { AssistantGallerySection } from './assistant_gallery_section';
+import { Row, Section } from './gallery_layout';
 
 /** The launch parameter that opens this page in the end-to-end build. */
 export function galleryRequested(): boolean {
   return platform().launchParameters.get('gallery') === '1';
-}
-
-function Section({ name, children }: { name: string; children: ReactNode }) {
-  return (
-    <Box component="section" aria-label={name} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <HeaderActionComponent title={name} headerType={HeaderType.tertiary} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', paddingInline: '8px' }}>
-        {children}
-      </Box>
-    </Box>
-  );
-}
-
-function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '12px' }}>{children}</Box>;
 }
 
 function EditorSheet() {
@@ -241,10 +229,21 @@ export function ComponentGalleryPage() {
             })
           }
         />
+        <ButtonComponent
+          text="Probe settings"
+          color={AppColors.primary}
+          onPressed={() =>
+            CustomBottomSheet.showBottomSheets(navigator, <BluetoothSettingBottomSheet />, {
+              onClose: () => setSheetsClosed((count) => count + 1),
+            })
+          }
+        />
         <Box sx={{ height: 80 }}>
           <ProgressIndicatorComponent />
         </Box>
       </Section>
+
+      <AssistantGallerySection />
 
       <Box component="output" data-testid="gallery-log" sx={AppTextStyles.descTextStyle}>
         {`sheets closed: ${sheetsClosed}; ${events.join(', ')}`}
