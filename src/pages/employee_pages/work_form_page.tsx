@@ -1,0 +1,18 @@
+import type { QuorlanResources } from '../../classes/quorlan_resources';
+import type { TaskDto } from '../../dto/task_dto';
+import type { DateTime } from '../../utils/date_time';
+
+export interface WorkFormPageProps {
+  workResources: QuorlanResources;
+  activeResources: QuorlanResources;
+  date: DateTime;
+  task: TaskDto;
+  isOnboarding: boolean;
+  /** Called after an edited record has been saved. */
+  onSaved: () => void;
+}
+
+/** The work form of one task and day. Placeholder: it names the task; the form comes with its own work. */
+export function WorkFormPage({ task }: WorkFormPageProps) {
+  return <main data-testid="work-form-placeholder">{task.name ?? ''}</main>;
+}
