@@ -5,11 +5,8 @@
  * task, the report and the template copy only a manager may make.
  */
 import { addDays } from 'date-fns';
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from '../../../server/app';
 import { iconCatalog } from '../../../server/resources/icon_catalog';
 import { QuorlanUtil } from '../../classes/quorlan_util';
-import { AppConfig } from '../../core/app_config';
 import { ActiveTemplateDto } from '../../dto/active_template_dto';
 import { SendNowRequest } from '../../dto/send_now_request';
 import { ActiveCategoryController } from '../../rest_controllers/active_category_controller';
@@ -17,7 +14,7 @@ import type { ActiveTemplateController } from '../../rest_controllers/active_tem
 import { IconController } from '../../rest_controllers/icon_controller';
 import { ReportSettingController } from '../../rest_controllers/report_setting_controller';
 import { SiteController } from '../../rest_controllers/site_controller';
-import { AuthPref } from '../../shared_pref/auth_pref';
+import { standInSessionForTests } from '../../test_support/stand_in_session';
 import { DateTime } from '../../utils/date_time';
 import { sortCategoriesByPos } from './diary_status';
 import { unscheduledTaskSetting } from './unscheduled_task';
@@ -25,37 +22,10 @@ import { unscheduledTaskSetting } from './unscheduled_task';
 const SITE = 'MSK-001-KTN';
 const TEMPLATE = 1;
 
-let standIn: FastifyInstance;
-let origin: string;
-
-beforeAll(async () => {
-  standIn = await buildStandIn({ testMode: true });
-  origin = await standIn.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await standIn.close();
-});
-
-async function control(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return response.json();
-}
-
-async function signInAs(principal: object): Promise<void> {
-  const { token } = (await control('/__test/token', principal)) as { token: string };
-  await AuthPref.saveToken(token);
-}
+const session = standInSessionForTests();
 
 beforeEach(async () => {
-  const base = `${origin}/api/`;
-  AppConfig.setValues({ ENVIRONMENT: 'dev', DEV_BASE_URL: base, PROD_BASE_URL: base });
-  await control('/__test/reset', {});
-  await signInAs({ kind: 'site', accountId: 1, siteId: SITE });
+  await session.signInAs({ kind: 'site', accountId: 1, siteId: SITE });
 });
 
 // The diary's first moment carries the time of day; a day chosen on the strip is its local midnight.
@@ -161,7 +131,7 @@ describe('the diary’s requests against the stand-in', () => {
     const copy = new ActiveTemplateDto({ ...applied, name: `${applied.name ?? ''} - March 05 2026` });
     await expect(templates.cloneActiveTemplate(copy)).rejects.toThrow('Failed to post data: 403');
 
-    await signInAs({ kind: 'manager', accountId: 1 });
+    await session.signInAs({ kind: 'manager', accountId: 1 });
     const made = await templates.cloneActiveTemplate(copy);
     expect(made).toMatchObject({ name: 'Daily Kitchen Checks - March 05 2026' });
     expect(made.id).toBeGreaterThan(0);
