@@ -1,6 +1,7 @@
 import { DiaryColors } from '../../constants/diary_colors';
 import type { CategoryDto } from '../../dto/category_dto';
 import type { CategoryStatusDto } from '../../dto/category_status_dto';
+import { compareByPos } from '../../utils/pos_order';
 
 /**
  * The tile colour of a category's counters (first match wins): grey without an answer or a count,
@@ -26,11 +27,7 @@ export function getStatusPercentage(status: CategoryStatusDto | undefined): stri
 
 /** Ascending by position; a category without one comes after every category with one. */
 export function sortCategoriesByPos(categories: readonly CategoryDto[]): CategoryDto[] {
-  return [...categories].sort((a, b) => {
-    if (a.pos === undefined) return b.pos === undefined ? 0 : 1;
-    if (b.pos === undefined) return -1;
-    return a.pos - b.pos;
-  });
+  return [...categories].sort(compareByPos);
 }
 
 /** A day's task: green done, amber partly done, red nothing done; grey for anything else and for a day to come. */

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { addDays, differenceInCalendarDays, format, isSameDay, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppRadii } from '../../constants/app_radii';
 import { APP_FONT_FAMILY } from '../../constants/app_text_styles';
@@ -22,6 +22,13 @@ export interface HorizontalDatePickerComponentProps {
   onDateSelected: (date: DateTime) => void;
   /** How many days the strip reaches before and after its centre day. */
   dayRange: number;
+  /** Lets the owner choose a day as a tap would: the strip moves to it and reports it. */
+  ref?: Ref<HorizontalDatePickerHandle>;
+}
+
+export interface HorizontalDatePickerHandle {
+  /** Chooses the calendar day of `date`; nothing happens for the day already chosen. */
+  selectDay(date: DateTime): void;
 }
 
 /** Each card takes this share of the strip's width: about six and a half cards show. */
@@ -59,6 +66,7 @@ function spanAround(day: Date, dayRange: number): Span {
 export function HorizontalDatePickerComponent({
   onDateSelected,
   dayRange: givenRange,
+  ref,
 }: HorizontalDatePickerComponentProps) {
   const strings = useStrings();
   // A new configuration given to a live strip changes nothing in its state.
@@ -134,6 +142,8 @@ export function HorizontalDatePickerComponent({
     }
     choose(day);
   };
+
+  useImperativeHandle(ref, () => ({ selectDay: (date) => setSelectedDate(startOfDay(date.toDate())) }));
 
   const jumpToToday = () => setSelectedDate(startOfDay(new Date()));
 

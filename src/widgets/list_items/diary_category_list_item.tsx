@@ -1,0 +1,117 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { IconLookup } from '../../classes/icon_lookup';
+import { APP_FONT_FAMILY } from '../../constants/app_text_styles';
+import { useFetched } from '../../core/use_fetched';
+import type { CategoryDto } from '../../dto/category_dto';
+import { ColorExtension } from '../../extensions/color_extension';
+import { AssetIcon, categoryIconPath } from '../components/asset_icon';
+import { diaryCardStyle } from '../components/diary_card_style';
+import { IconDisplayComponent } from '../components/icon_display_component';
+
+export interface DiaryCategoryListItemProps {
+  statusColor: number;
+  category: CategoryDto;
+  percentage: string;
+  onTap: (category: CategoryDto) => void;
+  /** Where the tile reads its icon record. */
+  icons: IconLookup;
+}
+
+const ICON_SIZE = 40;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+interface IconProps {
+  category: CategoryDto;
+  color: number;
+  icons: IconLookup;
+}
+
+function initialsOf(category: CategoryDto, color: number) {
+  return <IconDisplayComponent name={category.name ?? ''} backgroundColor={color} size={ICON_SIZE} />;
+}
+
+function FetchedIcon({ iconId, category, color, icons }: IconProps & { iconId: number }) {
+  // A new lookup is a new drawing of the grid: the icon is read again then.
+  const icon = useFetched(() => icons.getIconById(iconId), String(iconId), icons.generation);
+  switch (icon.status) {
+    case 'loading':
+      return <CircularProgress size={ICON_SIZE * 0.6} sx={{ color: ColorExtension.toCss(color) }} />;
+    case 'failed':
+      return (
+        <Box sx={{ fontSize: 10, overflow: 'hidden', maxHeight: ICON_SIZE, overflowWrap: 'anywhere' }}>
+          {`Error: ${errorText(icon.error)}`}
+        </Box>
+      );
+    case 'done': {
+      // Only a plain file name of the bundled icons becomes a path; anything else shows the initial.
+      const path = icon.value.filename === undefined ? null : categoryIconPath(icon.value.filename);
+      return path === null ? (
+        initialsOf(category, color)
+      ) : (
+        <AssetIcon path={path} size={ICON_SIZE} color={color} />
+      );
+    }
+  }
+}
+
+/** A category without an icon (or with icon 0) shows its initial and asks for nothing. */
+function CategoryIcon(props: IconProps) {
+  const iconId = props.category.iconId ?? 0;
+  return iconId === 0 ? initialsOf(props.category, props.color) : <FetchedIcon iconId={iconId} {...props} />;
+}
+
+/** One square tile of the category grid: icon, name and completion percentage, in the status colour. */
+export function DiaryCategoryListItem({
+  statusColor,
+  category,
+  percentage,
+  onTap,
+  icons,
+}: DiaryCategoryListItemProps) {
+  const color = ColorExtension.toCss(statusColor);
+  return (
+    <Box sx={{ padding: '8px', aspectRatio: '1', boxSizing: 'border-box', minWidth: 0 }}>
+      <ButtonBase
+        data-testid="category-tile"
+        data-status-color={color}
+        onClick={() => onTap(category)}
+        sx={{
+          ...diaryCardStyle(statusColor),
+          width: '100%',
+          height: '100%',
+          padding: '8px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '4px',
+          color,
+          fontFamily: APP_FONT_FAMILY,
+        }}
+      >
+        <CategoryIcon category={category} color={statusColor} icons={icons} />
+        <Box
+          component="span"
+          sx={{
+            fontSize: 16,
+            fontWeight: 500,
+            maxWidth: '100%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {category.name ?? ''}
+        </Box>
+        <Box component="span" sx={{ fontSize: 12, whiteSpace: 'nowrap' }}>
+          {percentage}
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
