@@ -2,15 +2,21 @@ import type { RouteModule } from '../route_modules';
 import { registerActiveFamilyRoutes } from './active_family_routes';
 import { registerEmployeeRoutes } from './employee_routes';
 import { registerIconRoutes } from './icon_routes';
+import { registerOnboardingRoutes } from './onboarding_routes';
 import { registerReportRoutes } from './report_routes';
+import { registerSignInRoutes } from './sign_in_routes';
 import { registerSiteDayRoutes } from './site_day_routes';
 import { registerSiteRoutes } from './site_routes';
 import { registerTemplateFamilyRoutes } from './template_family_routes';
 import { registerTestSignInRoutes } from './test_sign_in_routes';
 import { registerWorkFamilyRoutes } from './work_family_routes';
 
-/** The resource routes of the site side and the template families; the test sign-in exists in test mode only. */
+/**
+ * The sign-in and verification routes, the resource routes of the site side and the template families, and the
+ * onboarding status; the test sign-in exists in test mode only.
+ */
 export const resourceRouteModules: readonly RouteModule[] = [
+  registerSignInRoutes,
   registerSiteRoutes,
   registerSiteDayRoutes,
   registerEmployeeRoutes,
@@ -19,5 +25,6 @@ export const resourceRouteModules: readonly RouteModule[] = [
   registerTemplateFamilyRoutes,
   registerActiveFamilyRoutes,
   registerWorkFamilyRoutes,
+  registerOnboardingRoutes,
   registerTestSignInRoutes,
 ];
