@@ -3,6 +3,7 @@ import type { Principal } from '../server/principal';
 import type { RecordedRequest } from '../server/request_log';
 import type { ResponseScript } from '../server/response_scripts';
 import type { StoreSnapshot } from '../server/store';
+import { appEnvFor } from '../scripts/app_env_text';
 import { standInPortOf } from './stand_in_ports';
 
 /** The test controls of this worker's stand-in. */
@@ -53,11 +54,6 @@ function standInControls(port: number): StandInControls {
     clearRequests: async () => void (await call('DELETE', 'requests')),
     issueToken: async (principal) => ((await call('POST', 'token', principal)) as { token: string }).token,
   };
-}
-
-/** The configuration asset as the app would read it, pointing both bases at this worker's stand-in. */
-export function appEnvFor(baseUrl: string): string {
-  return `ENVIRONMENT=dev\nDEV_BASE_URL=${baseUrl}\nPROD_BASE_URL=${baseUrl}\n`;
 }
 
 // The fixtures' last parameter is named `provide`, not Playwright's usual `use`, which the React hooks lint rule

@@ -1,10 +1,12 @@
 import { MemoryAssetReader } from './assets/memory_asset_reader';
 import { FakeDocumentFiles } from './documents/fake_document_files';
+import { FakeExternalPageOpener } from './external_page/fake_external_page_opener';
 import { FixedLaunchParameters } from './launch_parameters/fixed_launch_parameters';
 import { MemoryTextStore } from './memory_text_store';
 import type { Platform } from './platform';
 import { installPlatform } from './platform';
 import { TextPreferenceStore } from './preferences/text_preference_store';
+import { FakeQrScanner } from './qr_scanner/fake_qr_scanner';
 import { FakeSpeechSynthesis } from './speech_synthesis/fake_speech_synthesis';
 
 /** The fakes, kept typed so that tests and the end-to-end build can drive and inspect them. */
@@ -15,6 +17,8 @@ export interface FakePlatform extends Platform {
   secureStore: MemoryTextStore;
   launchParameters: FixedLaunchParameters;
   speechSynthesis: FakeSpeechSynthesis;
+  qrScanner: FakeQrScanner;
+  externalPage: FakeExternalPageOpener;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -27,6 +31,8 @@ export function createFakePlatform(): FakePlatform {
     secureStore: new MemoryTextStore(),
     launchParameters: new FixedLaunchParameters(),
     speechSynthesis: new FakeSpeechSynthesis(),
+    qrScanner: new FakeQrScanner(),
+    externalPage: new FakeExternalPageOpener(),
   };
 }
 

@@ -1,7 +1,9 @@
 import type { AssetReader } from './assets/asset_reader';
 import type { DocumentFiles } from './documents/document_files';
+import type { ExternalPageOpener } from './external_page/external_page_opener';
 import type { LaunchParameters } from './launch_parameters/launch_parameters';
 import type { PreferenceStore } from './preferences/preference_store';
+import type { QrScanner } from './qr_scanner/qr_scanner';
 import type { SecureStore } from './secure_store/secure_store';
 import type { SpeechSynthesisLayer } from './speech_synthesis/speech_synthesis_layer';
 
@@ -13,6 +15,8 @@ export interface Platform {
   secureStore: SecureStore;
   launchParameters: LaunchParameters;
   speechSynthesis: SpeechSynthesisLayer;
+  qrScanner: QrScanner;
+  externalPage: ExternalPageOpener;
 }
 
 let installed: Platform | undefined;

@@ -2,12 +2,18 @@ import { Capacitor } from '@capacitor/core';
 import { FetchAssetReader } from './assets/fetch_asset_reader';
 import { BlobDownloadDocumentFiles } from './documents/blob_download_document_files';
 import { CapacitorDocumentFiles } from './documents/capacitor_document_files';
+import { CapacitorExternalPageOpener } from './external_page/capacitor_external_page_opener';
+import { FakeExternalPageOpener } from './external_page/fake_external_page_opener';
+import { WindowExternalPageOpener } from './external_page/window_external_page_opener';
 import { FixedLaunchParameters } from './launch_parameters/fixed_launch_parameters';
 import { UrlLaunchParameters } from './launch_parameters/url_launch_parameters';
 import { installPlatform } from './platform';
 import { CapacitorPreferencesBackend } from './preferences/capacitor_preferences_backend';
 import { LocalStorageBackend } from './preferences/local_storage_backend';
 import { TextPreferenceStore } from './preferences/text_preference_store';
+import { BrowserQrScanner } from './qr_scanner/browser_qr_scanner';
+import { CapacitorQrScanner } from './qr_scanner/capacitor_qr_scanner';
+import { FakeQrScanner } from './qr_scanner/fake_qr_scanner';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
 import { WebCryptoSecureStore } from './secure_store/web_crypto_secure_store';
 import { CapacitorSpeechSynthesis } from './speech_synthesis/capacitor_speech_synthesis';
@@ -23,7 +29,7 @@ declare global {
 
 /**
  * Chooses the layers for where the app runs. The device fakes replace only what a headless browser
- * cannot do (speech and, later, camera and Bluetooth); storage and assets stay real, so the
+ * cannot do (speech, the camera, opening other pages and, later, Bluetooth); storage and assets stay real, so the
  * end-to-end journeys exercise the same storage a user's browser does.
  */
 export function setUpPlatform(): void {
@@ -36,6 +42,8 @@ export function setUpPlatform(): void {
       secureStore: new CapacitorSecureStore(),
       launchParameters: new FixedLaunchParameters(),
       speechSynthesis: new CapacitorSpeechSynthesis(),
+      qrScanner: new CapacitorQrScanner(),
+      externalPage: new CapacitorExternalPageOpener(),
     });
     return;
   }
@@ -47,10 +55,19 @@ export function setUpPlatform(): void {
     launchParameters: new UrlLaunchParameters(),
   };
   if (import.meta.env.MODE === 'e2e') {
-    const speechSynthesis = new FakeSpeechSynthesis();
-    installPlatform({ ...browser, speechSynthesis });
-    window.__fakes = { speechSynthesis };
+    const fakes = {
+      speechSynthesis: new FakeSpeechSynthesis(),
+      qrScanner: new FakeQrScanner(),
+      externalPage: new FakeExternalPageOpener(),
+    };
+    installPlatform({ ...browser, ...fakes });
+    window.__fakes = fakes;
     return;
   }
-  installPlatform({ ...browser, speechSynthesis: new WebSpeechSynthesis() });
+  installPlatform({
+    ...browser,
+    speechSynthesis: new WebSpeechSynthesis(),
+    qrScanner: new BrowserQrScanner(),
+    externalPage: new WindowExternalPageOpener(),
+  });
 }

@@ -1,3 +1,5 @@
+import { LoginController } from '../controllers/login_controller';
+import { VerificationController } from '../controllers/verification_controller';
 import { SpeechProvider } from './speech_provider';
 import { registerStateObject, type StateRegistration } from './service_container';
 
@@ -7,4 +9,6 @@ import { registerStateObject, type StateRegistration } from './service_container
  */
 export const STATE_OBJECTS: readonly StateRegistration<unknown>[] = [
   registerStateObject(SpeechProvider, () => new SpeechProvider()),
+  registerStateObject(LoginController, () => new LoginController()),
+  registerStateObject(VerificationController, () => new VerificationController()),
 ];
