@@ -16,6 +16,20 @@ export interface StandInControls {
   requests(options?: { revealAuthorization?: boolean }): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
   issueToken(principal: Principal): Promise<string>;
+  /** The live e-mail verification code of an account (the stand-in sends no e-mail). */
+  verificationCode(email: string): Promise<string>;
+  /** Sets an account's onboarding: not found, generating with these events, or complete. */
+  setOnboarding(
+    email: string,
+    status: OnboardingControl['status'],
+    events?: OnboardingControl['events'],
+  ): Promise<void>;
+}
+
+/** What `setOnboarding` sends: events are {event?, data, delayMs?}, data an object or a text sent as it is. */
+export interface OnboardingControl {
+  status: 'NOT_FOUND' | 'GENERATING' | 'COMPLETE';
+  events?: { event?: string; data: object | string; delayMs?: number }[];
 }
 
 export interface ConsoleEntry {
@@ -31,16 +45,21 @@ export interface ConsoleLog {
 
 function standInControls(port: number): StandInControls {
   const origin = `http://127.0.0.1:${port}`;
-  const call = async (method: string, path: string, body?: unknown): Promise<unknown> => {
-    const response = await fetch(`${origin}/__test/${path}`, {
+  const send = async (method: string, url: string, body?: unknown): Promise<unknown> => {
+    const response = await fetch(url, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok)
-      throw new Error(`stand-in ${method} /__test/${path}: ${response.status} ${await response.text()}`);
+      throw new Error(`stand-in ${method} ${url}: ${response.status} ${await response.text()}`);
     return response.json();
   };
+  // The core's controls sit at the root; the controls of a route module sit below the API's base path.
+  const call = (method: string, path: string, body?: unknown) =>
+    send(method, `${origin}/__test/${path}`, body);
+  const apiCall = (method: string, path: string, body?: unknown) =>
+    send(method, `${origin}/api/${path}`, body);
   return {
     baseUrl: `${origin}/api/`,
     reset: async () => void (await call('POST', 'reset')),
@@ -53,6 +72,14 @@ function standInControls(port: number): StandInControls {
       )) as RecordedRequest[],
     clearRequests: async () => void (await call('DELETE', 'requests')),
     issueToken: async (principal) => ((await call('POST', 'token', principal)) as { token: string }).token,
+    verificationCode: async (email) =>
+      (
+        (await apiCall('GET', `__test/verification/code?email=${encodeURIComponent(email)}`)) as {
+          code: string;
+        }
+      ).code,
+    setOnboarding: async (email, status, events) =>
+      void (await apiCall('POST', '__test/onboarding', { email, status, events })),
   };
 }
 
