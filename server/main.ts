@@ -10,8 +10,8 @@ const { values } = parseArgs({
     'test-mode': { type: 'boolean', default: false },
     'data-file': { type: 'string' },
     fixture: { type: 'string' },
-    // More origins the app may be served from (an end-to-end preview on a moved port).
-    origin: { type: 'string', multiple: true, default: [] },
+    // An origin the app is served from besides the usual ones (a preview server on a moved port).
+    'allow-origin': { type: 'string', multiple: true, default: [] },
   },
 });
 
@@ -29,7 +29,7 @@ const { app, baseUrl } = await serveStandIn({
   testMode,
   dataFile,
   fixture: values.fixture,
-  allowedOrigins: [...defaultAllowedOrigins, ...values.origin],
+  allowedOrigins: [...defaultAllowedOrigins, ...values['allow-origin']],
 });
 console.log(
   `Stand-in back end at ${baseUrl}${testMode ? ' (test mode)' : ''}${dataFile ? `, data in ${dataFile}` : ''}`,

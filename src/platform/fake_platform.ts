@@ -1,4 +1,5 @@
 import { MemoryAssetReader } from './assets/memory_asset_reader';
+import { FakeBleCentral } from './ble_central/fake_ble_central';
 import { FakeDocumentFiles } from './documents/fake_document_files';
 import { FakeExternalPageOpener } from './external_page/fake_external_page_opener';
 import { FixedLaunchParameters } from './launch_parameters/fixed_launch_parameters';
@@ -17,6 +18,7 @@ export interface FakePlatform extends Platform {
   secureStore: MemoryTextStore;
   launchParameters: FixedLaunchParameters;
   speechSynthesis: FakeSpeechSynthesis;
+  bleCentral: FakeBleCentral;
   qrScanner: FakeQrScanner;
   externalPage: FakeExternalPageOpener;
 }
@@ -31,6 +33,7 @@ export function createFakePlatform(): FakePlatform {
     secureStore: new MemoryTextStore(),
     launchParameters: new FixedLaunchParameters(),
     speechSynthesis: new FakeSpeechSynthesis(),
+    bleCentral: new FakeBleCentral(),
     qrScanner: new FakeQrScanner(),
     externalPage: new FakeExternalPageOpener(),
   };

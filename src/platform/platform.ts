@@ -1,4 +1,5 @@
 import type { AssetReader } from './assets/asset_reader';
+import type { BleCentral } from './ble_central/ble_central';
 import type { DocumentFiles } from './documents/document_files';
 import type { ExternalPageOpener } from './external_page/external_page_opener';
 import type { LaunchParameters } from './launch_parameters/launch_parameters';
@@ -15,6 +16,7 @@ export interface Platform {
   secureStore: SecureStore;
   launchParameters: LaunchParameters;
   speechSynthesis: SpeechSynthesisLayer;
+  bleCentral: BleCentral;
   qrScanner: QrScanner;
   externalPage: ExternalPageOpener;
 }

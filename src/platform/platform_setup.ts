@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { FetchAssetReader } from './assets/fetch_asset_reader';
+import { CapacitorBleCentral } from './ble_central/capacitor_ble_central';
+import { FakeBleCentral } from './ble_central/fake_ble_central';
+import { WebBluetoothCentral } from './ble_central/web_bluetooth_central';
 import { BlobDownloadDocumentFiles } from './documents/blob_download_document_files';
 import { CapacitorDocumentFiles } from './documents/capacitor_document_files';
 import { CapacitorExternalPageOpener } from './external_page/capacitor_external_page_opener';
@@ -29,7 +32,7 @@ declare global {
 
 /**
  * Chooses the layers for where the app runs. The device fakes replace only what a headless browser
- * cannot do (speech, the camera, opening other pages and, later, Bluetooth); storage and assets stay real, so the
+ * cannot do (speech, Bluetooth, the camera and opening other pages); storage and assets stay real, so the
  * end-to-end journeys exercise the same storage a user's browser does.
  */
 export function setUpPlatform(): void {
@@ -42,6 +45,7 @@ export function setUpPlatform(): void {
       secureStore: new CapacitorSecureStore(),
       launchParameters: new FixedLaunchParameters(),
       speechSynthesis: new CapacitorSpeechSynthesis(),
+      bleCentral: new CapacitorBleCentral(),
       qrScanner: new CapacitorQrScanner(),
       externalPage: new CapacitorExternalPageOpener(),
     });
@@ -57,6 +61,7 @@ export function setUpPlatform(): void {
   if (import.meta.env.MODE === 'e2e') {
     const fakes = {
       speechSynthesis: new FakeSpeechSynthesis(),
+      bleCentral: new FakeBleCentral(),
       qrScanner: new FakeQrScanner(),
       externalPage: new FakeExternalPageOpener(),
     };
@@ -67,6 +72,7 @@ export function setUpPlatform(): void {
   installPlatform({
     ...browser,
     speechSynthesis: new WebSpeechSynthesis(),
+    bleCentral: new WebBluetoothCentral(),
     qrScanner: new BrowserQrScanner(),
     externalPage: new WindowExternalPageOpener(),
   });

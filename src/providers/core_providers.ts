@@ -1,5 +1,6 @@
 import { ApiClient } from '../core/api_client';
 import { platform } from '../platform/platform';
+import { SiteAmbientScanNotifier } from '../presentations/view_models/sensor_view_models/site_ambient_scan_notifier';
 import { TokenRepository } from '../repositories/token_repository';
 import { defineService } from './service_container';
 
@@ -14,4 +15,10 @@ export const tokenRepoProvider = defineService(
 export const apiClientProvider = defineService(
   'apiClientProvider',
   (read) => new ApiClient(read(tokenRepoProvider)),
+);
+
+/** The beacon readings of the current site's location slots; nothing is scanned until it is initialised. */
+export const siteAmbientScanProvider = defineService(
+  'siteAmbientScanProvider',
+  () => new SiteAmbientScanNotifier(),
 );

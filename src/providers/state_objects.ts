@@ -1,5 +1,6 @@
 import { LoginController } from '../controllers/login_controller';
 import { VerificationController } from '../controllers/verification_controller';
+import { SensorProvider } from './bluetooth_sensor/sensor_provider';
 import { SpeechProvider } from './speech_provider';
 import { registerStateObject, type StateRegistration } from './service_container';
 
@@ -11,4 +12,5 @@ export const STATE_OBJECTS: readonly StateRegistration<unknown>[] = [
   registerStateObject(SpeechProvider, () => new SpeechProvider()),
   registerStateObject(LoginController, () => new LoginController()),
   registerStateObject(VerificationController, () => new VerificationController()),
+  registerStateObject(SensorProvider, () => new SensorProvider()),
 ];

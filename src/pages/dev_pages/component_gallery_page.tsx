@@ -8,6 +8,7 @@ import { SnackBarExtension } from '../../extensions/snack_bar_extension';
 import { platform } from '../../platform/platform';
 import { useStrings } from '../../strings/use_strings';
 import { ToastUtil } from '../../utils/toast_util';
+import { BluetoothSettingBottomSheet } from '../../widgets/bottom_sheets/bluetooth_setting/bluetooth_setting_bottom_sheet';
 import { CustomBottomSheet } from '../../widgets/bottom_sheets/custom_bottom_sheet';
 import { AssetIcon } from '../../widgets/components/asset_icon';
 import { ButtonComponent } from '../../widgets/components/button_component';
@@ -237,6 +238,15 @@ export function ComponentGalleryPage() {
           color={AppColors.primaryText}
           onPressed={() =>
             CustomBottomSheet.showBottomSheets(navigator, <EditorSheet />, {
+              onClose: () => setSheetsClosed((count) => count + 1),
+            })
+          }
+        />
+        <ButtonComponent
+          text="Probe settings"
+          color={AppColors.primary}
+          onPressed={() =>
+            CustomBottomSheet.showBottomSheets(navigator, <BluetoothSettingBottomSheet />, {
               onClose: () => setSheetsClosed((count) => count + 1),
             })
           }
