@@ -1,7 +1,4 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from '../../server/app';
-import { AppConfig } from '../core/app_config';
 import { ActiveTemplateDto } from '../dto/active_template_dto';
 import { CategoryDto } from '../dto/category_dto';
 import { EmployeeDto } from '../dto/employee_dto';
@@ -23,35 +20,12 @@ import { WorkTaskController } from '../rest_controllers/work_task_controller';
 import { AuthPref } from '../shared_pref/auth_pref';
 import { DateTime } from '../utils/date_time';
 import type { QuorlanResources } from './quorlan_resources';
+import { serveLiveStandIn } from '../test_support/live_stand_in';
 import { QuorlanUtil } from './quorlan_util';
 
 const SITE = 'MSK-001-KTN';
 
-let standIn: FastifyInstance;
-let origin: string;
-
-beforeAll(async () => {
-  standIn = await buildStandIn({ testMode: true });
-  origin = await standIn.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  const base = `${origin}/api/`;
-  AppConfig.setValues({ ENVIRONMENT: 'dev', DEV_BASE_URL: base, PROD_BASE_URL: base });
-  await control('/__test/reset', {});
-});
-
-async function control(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
+const { control } = serveLiveStandIn();
 
 /** Stores the token of a principal as a sign-in would, so that the clients send it. */
 async function signInAs(principal: object): Promise<void> {

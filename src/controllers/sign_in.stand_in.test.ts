@@ -1,37 +1,25 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from '../../server/app';
-import { AppConfig } from '../core/app_config';
 import { LoginRequestDto } from '../dto/login_request_dto';
 import { QrCodeLoginDto } from '../dto/qr_code_login_dto';
 import { AuthController } from '../rest_controllers/auth_controller';
 import { SiteController } from '../rest_controllers/site_controller';
 import { AuthPref } from '../shared_pref/auth_pref';
+import { serveLiveStandIn } from '../test_support/live_stand_in';
 import { LoginController } from './login_controller';
 import { VerificationController } from './verification_controller';
 
 const MANAGER = new LoginRequestDto('manager@demo.example', 'Quorlan-Demo-2468');
 const UNVERIFIED = new LoginRequestDto('new.manager@demo.example', 'Quorlan-Verify-1357');
 
-let standIn: FastifyInstance;
-let origin: string;
-
-beforeAll(async () => {
-  standIn = await buildStandIn({ testMode: true });
-  origin = await standIn.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  const base = `${origin}/api/`;
-  AppConfig.setValues({ ENVIRONMENT: 'dev', DEV_BASE_URL: base, PROD_BASE_URL: base });
-  await fetch(`${origin}/__test/reset`, { method: 'POST' });
+const standIn = serveLiveStandIn();
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 async function liveCode(email: string): Promise<string> {
-  const response = await fetch(`${origin}/api/__test/verification/code?email=${encodeURIComponent(email)}`);
+  const response = await fetch(
+    `${standIn.origin}/api/__test/verification/code?email=${encodeURIComponent(email)}`,
+  );
   return ((await response.json()) as { code: string }).code;
 }
 

@@ -1,19 +1,17 @@
 import type { ReactNode } from 'react';
 import type { LoginController } from '../../controllers/login_controller';
-import { saveSignedInSite } from '../../controllers/site_sign_in';
+import { demoSignIn, saveSignedInSite } from '../../controllers/site_sign_in';
 import type { AppNavigator } from '../../core/app_navigator';
 import type { LoginRequestDto } from '../../dto/login_request_dto';
 import type { LoginResponseDto } from '../../dto/login_response_dto';
-import { QrCodeLoginDto } from '../../dto/qr_code_login_dto';
 import { UserRole } from '../../enums/user_role';
 import { MyApp } from '../../my_app';
 import { platform } from '../../platform/platform';
-import { AuthController } from '../../rest_controllers/auth_controller';
 import { AuthPref } from '../../shared_pref/auth_pref';
 import { LocalePref } from '../../shared_pref/locale_pref';
 import { SitePref } from '../../shared_pref/site_pref';
 import { AppStrings } from '../../strings/app_strings';
-import { demoSiteCode, demoSiteRowFor } from '../../utils/demo_site_code';
+import { demoSiteRowFor } from '../../utils/demo_site_code';
 import { ToastUtil } from '../../utils/toast_util';
 import { VoiceUtil } from '../../utils/voice_util';
 import { diaryPage, PageChunks } from '../page_chunks';
@@ -129,8 +127,7 @@ export class AuthGatewayPageState {
   async demoLogin(): Promise<void> {
     let code: string;
     try {
-      code = await demoSiteCode(demoSiteRowFor);
-      await new AuthController().qrCodeLogin(new QrCodeLoginDto({ qrCode: code }));
+      code = await demoSignIn(demoSiteRowFor);
     } catch (error) {
       console.error('[AuthGatewayPage] the demo sign-in failed:', String(error));
       ToastUtil.showErrorMsg(AppStrings.loginFailedMsg);

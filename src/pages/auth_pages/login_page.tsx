@@ -1,17 +1,13 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppTextStyles } from '../../constants/app_text_styles';
-import { saveSignedInSite } from '../../controllers/site_sign_in';
-import { useNavigator, useRoute } from '../../core/navigator_host';
+import { useNavigator } from '../../core/navigator_host';
 import { LoginRequestDto } from '../../dto/login_request_dto';
-import { QrCodeLoginDto } from '../../dto/qr_code_login_dto';
 import { ColorExtension } from '../../extensions/color_extension';
-import { AuthController } from '../../rest_controllers/auth_controller';
-import { AppStrings } from '../../strings/app_strings';
 import { useStrings } from '../../strings/use_strings';
-import { demoSiteCode, demoSiteRowFor } from '../../utils/demo_site_code';
-import { ToastUtil } from '../../utils/toast_util';
+import { demoSiteRowFor } from '../../utils/demo_site_code';
+import { AppLogoComponent } from '../../widgets/components/app_logo_component';
 import { AssetIcon } from '../../widgets/components/asset_icon';
 import { ButtonComponent } from '../../widgets/components/button_component';
 import { ChatFloatingButton } from '../../widgets/components/chat_floating_button';
@@ -22,7 +18,8 @@ import { OutlineButtonComponent } from '../../widgets/components/outline_button_
 import { PageAppBar } from '../../widgets/components/page_app_bar';
 import { PlayGlyph } from '../../widgets/components/page_glyphs';
 import { useTextController } from '../../widgets/components/text_controller';
-import { diaryPage, PageChunks } from '../page_chunks';
+import { PageChunks } from '../page_chunks';
+import { useDemoLogin } from '../use_demo_login';
 import { AuthGatewayPage } from './auth_gateway_page';
 
 const css = ColorExtension.toCss;
@@ -67,10 +64,8 @@ function WideOutlineButton({ text, icon, onTap }: { text: string; icon: ReactNod
 export function LoginPage() {
   const strings = useStrings();
   const navigator = useNavigator();
-  const route = useRoute();
   const email = useTextController();
   const password = useTextController();
-  const demoInFlight = useRef(false);
 
   useEffect(() => {
     // For the benchmark of the road from a fresh start to this page.
@@ -87,31 +82,7 @@ export function LoginPage() {
   const goToRegistrationPage = () => void navigator.push(<PageChunks.RegistrationPage />);
   const goToForgotPasswordScreen = () => void navigator.push(<PageChunks.ForgotPasswordScreen />);
 
-  const handleOnDemoLoginSuccess = async (code: string) => {
-    ToastUtil.showSuccessMsg(AppStrings.loginSuccessMsg);
-    if (!(await saveSignedInSite(code))) return;
-    if (!route.isClosed) navigator.replaceAll(diaryPage());
-  };
-
-  const demoLogin = async () => {
-    // One demo sign-in at a time: a second tap while one is on its way sends nothing more.
-    if (demoInFlight.current) return;
-    demoInFlight.current = true;
-    try {
-      let code: string;
-      try {
-        code = await demoSiteCode(demoSiteRowFor);
-        await new AuthController().qrCodeLogin(new QrCodeLoginDto({ qrCode: code }));
-      } catch (error) {
-        console.error('[LoginPage] the demo sign-in failed:', String(error));
-        ToastUtil.showErrorMsg(AppStrings.loginFailedMsg);
-        return;
-      }
-      await handleOnDemoLoginSuccess(code);
-    } finally {
-      demoInFlight.current = false;
-    }
-  };
+  const demoLogin = useDemoLogin(demoSiteRowFor);
 
   const displayBottomSheetChatBox = () => undefined;
 
@@ -131,14 +102,7 @@ export function LoginPage() {
           marginInline: 'auto',
         }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Box
-            component="img"
-            src="assets/app_logo/logo_with_name_slogan.svg"
-            alt={strings.appName}
-            sx={{ height: 150, maxWidth: '100%' }}
-          />
-        </Box>
+        <AppLogoComponent />
         <Box component="h1" sx={{ ...AppTextStyles.headlineTextStyle, margin: 0, textAlign: 'center' }}>
           {strings.welcomeMsg}
         </Box>

@@ -10,6 +10,7 @@ import { useStateObject } from '../../providers/state_scope';
 import { AppStrings } from '../../strings/app_strings';
 import { useStrings } from '../../strings/use_strings';
 import { ToastUtil } from '../../utils/toast_util';
+import { AppLogoComponent } from '../../widgets/components/app_logo_component';
 import { LinkButtonComponent } from '../../widgets/components/link_button_component';
 import { PageChunks } from '../page_chunks';
 import { EmailVerificationPage } from './email_verification_page';
@@ -88,14 +89,7 @@ export function VerificationPage({ loginResponse }: VerificationPageProps) {
         marginInline: 'auto',
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Box
-          component="img"
-          src="assets/app_logo/logo_with_name_slogan.svg"
-          alt={strings.appName}
-          sx={{ height: 150, maxWidth: '100%' }}
-        />
-      </Box>
+      <AppLogoComponent />
       <Box
         component="h1"
         sx={{
