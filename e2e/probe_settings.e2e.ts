@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { FakeAdvertisement, FakeBleCentral } from '../src/platform/ble_central/fake_ble_central';
+import type { FakeAdvertisement } from '../src/platform/ble_central/fake_ble_central';
+import type { WindowFakes } from './window_fakes';
 import { expect, test } from './fixtures';
 
 // Main Street Kitchen's walk-in fridge beacon in the demo seed, reporting 3.0 V and 25.5 °C.
@@ -27,7 +28,7 @@ async function openProbeSettings(page: Page, language?: { code: string; language
 
 async function advertise(page: Page, advertisement: FakeAdvertisement): Promise<boolean> {
   return page.evaluate((played) => {
-    const { bleCentral } = (window as unknown as { __fakes: { bleCentral: FakeBleCentral } }).__fakes;
+    const { bleCentral } = window.__fakes as WindowFakes;
     return bleCentral.advertise(played);
   }, advertisement);
 }

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../route_modules';
 import { registerActiveFamilyRoutes } from './active_family_routes';
+import { registerAssistantRoutes } from './assistant_routes';
 import { registerEmployeeRoutes } from './employee_routes';
 import { registerIconRoutes } from './icon_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
@@ -12,8 +13,8 @@ import { registerTestSignInRoutes } from './test_sign_in_routes';
 import { registerWorkFamilyRoutes } from './work_family_routes';
 
 /**
- * The sign-in and verification routes, the resource routes of the site side and the template families, and the
- * onboarding status; the test sign-in exists in test mode only.
+ * The sign-in and verification routes, the resource routes of the site side, the template families, the
+ * assistant and the onboarding status; the test sign-in exists in test mode only.
  */
 export const resourceRouteModules: readonly RouteModule[] = [
   registerSignInRoutes,
@@ -26,5 +27,6 @@ export const resourceRouteModules: readonly RouteModule[] = [
   registerActiveFamilyRoutes,
   registerWorkFamilyRoutes,
   registerOnboardingRoutes,
+  registerAssistantRoutes,
   registerTestSignInRoutes,
 ];

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../core/change_notifier';
 import type { OnboardingStatusResponse } from '../dto/onboarding_status_response';
 import { OnboardingStatus } from '../enums/onboarding_status';
+import { AiRepository } from '../repositories/ai_repository';
 import { splitLines } from '../utils/text_line_splitter';
 
 export const INITIAL_ONBOARDING_MESSAGE = 'Generating your templates...';
@@ -39,7 +40,7 @@ export class OnboardingController extends ChangeNotifier {
   private subscription: StreamSubscription | null = null;
   private pendingEvent: string | null = null;
 
-  constructor(private readonly repository: OnboardingStatusSource) {
+  constructor(private readonly repository: OnboardingStatusSource = new AiRepository()) {
     super();
   }
 

@@ -7,6 +7,8 @@ import { MemoryTextStore } from './memory_text_store';
 import type { Platform } from './platform';
 import { installPlatform } from './platform';
 import { TextPreferenceStore } from './preferences/text_preference_store';
+import { FakeSoundPlayer } from './sound_player/fake_sound_player';
+import { FakeSpeechRecognition } from './speech_recognition/fake_speech_recognition';
 import { FakeQrScanner } from './qr_scanner/fake_qr_scanner';
 import { FakeSpeechSynthesis } from './speech_synthesis/fake_speech_synthesis';
 
@@ -19,6 +21,8 @@ export interface FakePlatform extends Platform {
   launchParameters: FixedLaunchParameters;
   speechSynthesis: FakeSpeechSynthesis;
   bleCentral: FakeBleCentral;
+  speechRecognition: FakeSpeechRecognition;
+  sounds: FakeSoundPlayer;
   qrScanner: FakeQrScanner;
   externalPage: FakeExternalPageOpener;
 }
@@ -34,6 +38,8 @@ export function createFakePlatform(): FakePlatform {
     launchParameters: new FixedLaunchParameters(),
     speechSynthesis: new FakeSpeechSynthesis(),
     bleCentral: new FakeBleCentral(),
+    speechRecognition: new FakeSpeechRecognition(),
+    sounds: new FakeSoundPlayer(),
     qrScanner: new FakeQrScanner(),
     externalPage: new FakeExternalPageOpener(),
   };

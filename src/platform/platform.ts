@@ -6,6 +6,8 @@ import type { LaunchParameters } from './launch_parameters/launch_parameters';
 import type { PreferenceStore } from './preferences/preference_store';
 import type { QrScanner } from './qr_scanner/qr_scanner';
 import type { SecureStore } from './secure_store/secure_store';
+import type { SoundPlayer } from './sound_player/sound_player';
+import type { SpeechRecognitionLayer } from './speech_recognition/speech_recognition_layer';
 import type { SpeechSynthesisLayer } from './speech_synthesis/speech_synthesis_layer';
 
 /** The platform interfaces the app uses, each behind a layer of our own. */
@@ -17,6 +19,9 @@ export interface Platform {
   launchParameters: LaunchParameters;
   speechSynthesis: SpeechSynthesisLayer;
   bleCentral: BleCentral;
+  /** The process's one recogniser. */
+  speechRecognition: SpeechRecognitionLayer;
+  sounds: SoundPlayer;
   qrScanner: QrScanner;
   externalPage: ExternalPageOpener;
 }

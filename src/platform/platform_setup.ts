@@ -19,6 +19,11 @@ import { CapacitorQrScanner } from './qr_scanner/capacitor_qr_scanner';
 import { FakeQrScanner } from './qr_scanner/fake_qr_scanner';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
 import { WebCryptoSecureStore } from './secure_store/web_crypto_secure_store';
+import { FakeSoundPlayer } from './sound_player/fake_sound_player';
+import { HtmlAudioSoundPlayer } from './sound_player/html_audio_sound_player';
+import { CapacitorSpeechRecognition } from './speech_recognition/capacitor_speech_recognition';
+import { FakeSpeechRecognition } from './speech_recognition/fake_speech_recognition';
+import { WebSpeechRecognition } from './speech_recognition/web_speech_recognition';
 import { CapacitorSpeechSynthesis } from './speech_synthesis/capacitor_speech_synthesis';
 import { FakeSpeechSynthesis } from './speech_synthesis/fake_speech_synthesis';
 import { WebSpeechSynthesis } from './speech_synthesis/web_speech_synthesis';
@@ -32,7 +37,8 @@ declare global {
 
 /**
  * Chooses the layers for where the app runs. The device fakes replace only what a headless browser
- * cannot do (speech, Bluetooth, the camera and opening other pages); storage and assets stay real, so the
+ * cannot do or a journey must inspect (speech, sounds, Bluetooth, the camera and opening other pages); storage
+ * and assets stay real, so the
  * end-to-end journeys exercise the same storage a user's browser does.
  */
 export function setUpPlatform(): void {
@@ -46,6 +52,8 @@ export function setUpPlatform(): void {
       launchParameters: new FixedLaunchParameters(),
       speechSynthesis: new CapacitorSpeechSynthesis(),
       bleCentral: new CapacitorBleCentral(),
+      speechRecognition: new CapacitorSpeechRecognition(),
+      sounds: new HtmlAudioSoundPlayer(),
       qrScanner: new CapacitorQrScanner(),
       externalPage: new CapacitorExternalPageOpener(),
     });
@@ -61,6 +69,8 @@ export function setUpPlatform(): void {
   if (import.meta.env.MODE === 'e2e') {
     const fakes = {
       speechSynthesis: new FakeSpeechSynthesis(),
+      speechRecognition: new FakeSpeechRecognition(),
+      sounds: new FakeSoundPlayer(),
       bleCentral: new FakeBleCentral(),
       qrScanner: new FakeQrScanner(),
       externalPage: new FakeExternalPageOpener(),
@@ -73,6 +83,8 @@ export function setUpPlatform(): void {
     ...browser,
     speechSynthesis: new WebSpeechSynthesis(),
     bleCentral: new WebBluetoothCentral(),
+    speechRecognition: new WebSpeechRecognition(),
+    sounds: new HtmlAudioSoundPlayer(),
     qrScanner: new BrowserQrScanner(),
     externalPage: new WindowExternalPageOpener(),
   });

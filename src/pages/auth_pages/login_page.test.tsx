@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
 import { INSTALLATION_ASSET } from '../../core/installation_settings';
+import { Suggestion } from '../../dto/suggestion';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import {
   installRecordingFetch,
@@ -9,9 +10,13 @@ import {
   type SentRequest,
 } from '../../rest_controllers/abstract/recording_fetch';
 import { AuthPref } from '../../shared_pref/auth_pref';
+import { LocalePref } from '../../shared_pref/locale_pref';
 import { SitePref } from '../../shared_pref/site_pref';
 import { renderPage, topPageType } from '../../test_support/render_page';
+import { VoiceUtil } from '../../utils/voice_util';
 import { toastQueue } from '../../widgets/components/feedback_host';
+import { VoiceDockHost } from '../../widgets/voice_dock/voice_dock_host';
+import { voiceDockOverlay } from '../../widgets/voice_dock/voice_dock_overlay';
 import { PageChunks } from '../page_chunks';
 import { AuthGatewayPage } from './auth_gateway_page';
 import { LoginPage } from './login_page';
@@ -25,7 +30,10 @@ beforeEach(() => {
   toastQueue.clear();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  VoiceDockHost.hide();
+  vi.unstubAllGlobals();
+});
 
 describe('LoginPage', () => {
   it('hands the typed request, trimmed, to a new gateway that replaces the stack', async () => {
@@ -91,6 +99,31 @@ describe('LoginPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Demo' }));
     await waitFor(() => expect(toastQueue.shown?.text).toBe('Login failed'));
     expect(topPageType(navigator)).toBe(LoginPage);
+  });
+
+  it('opens the voice dock as the "Login Page" and carries out its suggestions', async () => {
+    sent = installRecordingFetch(() => jsonAnswer({ message: 'unknown' }, 400));
+    vi.spyOn(VoiceUtil, 'reinitTts').mockResolvedValue();
+    const { navigator } = renderPage(<LoginPage />);
+    await userEvent.click(screen.getByRole('button', { name: 'Chat' }));
+    await waitFor(() => expect(voiceDockOverlay.entry?.pageName).toBe('Login Page'));
+    const suggest = (actionId?: string, value?: string) =>
+      act(() => voiceDockOverlay.entry?.onSuggestion(new Suggestion({ actionId, value })));
+
+    await suggest('set_language', 'DE');
+    await waitFor(async () => expect((await LocalePref.getSelectedLanguage()).language).toBe('Deutsch'));
+    await suggest('set_language', 'xx');
+    await suggest('open_login');
+    await suggest(undefined);
+    expect((await LocalePref.getSelectedLanguage()).language).toBe('Deutsch');
+    await suggest('set_language');
+    await waitFor(async () => expect((await LocalePref.getSelectedLanguage()).language).toBe('US English'));
+    expect(sent).toEqual([]);
+
+    await suggest('start_demo');
+    await waitFor(() => expect(sent.map((request) => request.path)).toEqual(['auth/login/qr-code']));
+    await suggest('register_user');
+    expect(topPageType(navigator)).toBe(PageChunks.RegistrationPage);
   });
 
   it.each([

@@ -2,11 +2,16 @@ import Box from '@mui/material/Box';
 import { useEffect, type ReactNode } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppTextStyles } from '../../constants/app_text_styles';
-import { useNavigator } from '../../core/navigator_host';
+import { pageActionOf } from '../../constants/assistant_page_contract';
+import { useNavigator, useRoute } from '../../core/navigator_host';
 import { LoginRequestDto } from '../../dto/login_request_dto';
+import type { Suggestion } from '../../dto/suggestion';
 import { ColorExtension } from '../../extensions/color_extension';
+import { MyApp } from '../../my_app';
+import { LocalePref } from '../../shared_pref/locale_pref';
 import { useStrings } from '../../strings/use_strings';
 import { demoSiteRowFor } from '../../utils/demo_site_code';
+import { VoiceUtil } from '../../utils/voice_util';
 import { AppLogoComponent } from '../../widgets/components/app_logo_component';
 import { AssetIcon } from '../../widgets/components/asset_icon';
 import { ButtonComponent } from '../../widgets/components/button_component';
@@ -19,6 +24,7 @@ import { PageAppBar } from '../../widgets/components/page_app_bar';
 import { PlayGlyph } from '../../widgets/components/page_glyphs';
 import { useTextController } from '../../widgets/components/text_controller';
 import { PageChunks } from '../page_chunks';
+import { openVoiceDock } from '../open_voice_dock';
 import { useDemoLogin } from '../use_demo_login';
 import { AuthGatewayPage } from './auth_gateway_page';
 
@@ -64,6 +70,7 @@ function WideOutlineButton({ text, icon, onTap }: { text: string; icon: ReactNod
 export function LoginPage() {
   const strings = useStrings();
   const navigator = useNavigator();
+  const route = useRoute();
   const email = useTextController();
   const password = useTextController();
 
@@ -84,7 +91,27 @@ export function LoginPage() {
 
   const demoLogin = useDemoLogin(demoSiteRowFor);
 
-  const displayBottomSheetChatBox = () => undefined;
+  const handleSuggestionAction = async (suggestion: Suggestion) => {
+    switch (pageActionOf('Login Page', suggestion)) {
+      case 'register_user':
+        return goToRegistrationPage();
+      case 'start_demo':
+        return demoLogin();
+      case 'set_language': {
+        const language = VoiceUtil.getLanguageHelperByCode(suggestion.value ?? 'en');
+        // The texts switch with the language, which redraws the page.
+        if (language) await LocalePref.setSelectedLocale(MyApp.of(), language);
+        return;
+      }
+    }
+  };
+
+  const displayBottomSheetChatBox = () =>
+    openVoiceDock({ navigator, route }, 'Login Page', (suggestion) => {
+      handleSuggestionAction(suggestion).catch((error: unknown) =>
+        console.error('[LoginPage] a suggestion could not be carried out:', String(error)),
+      );
+    });
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -151,7 +178,7 @@ export function LoginPage() {
           <LinkButtonComponent text={strings.register} onTap={goToRegistrationPage} />
         </Box>
       </Box>
-      <ChatFloatingButton label={strings.chat} onPressed={displayBottomSheetChatBox} />
+      <ChatFloatingButton label={strings.chat} onPressed={() => void displayBottomSheetChatBox()} />
     </Box>
   );
 }

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import { AppTextStyles } from '../../constants/app_text_styles';
 import { getInstallationSettings } from '../../core/installation_settings';
-import { useNavigator } from '../../core/navigator_host';
+import { pageActionOf } from '../../constants/assistant_page_contract';
+import { useNavigator, useRoute } from '../../core/navigator_host';
+import type { Suggestion } from '../../dto/suggestion';
 import { platform } from '../../platform/platform';
 import { useStrings } from '../../strings/use_strings';
 import { demoChatSiteRowFor } from '../../utils/demo_site_code';
@@ -10,12 +12,14 @@ import { ChatFloatingButton } from '../../widgets/components/chat_floating_butto
 import { LanguageSelectionComponent } from '../../widgets/components/language_selection_component';
 import { PageAppBar } from '../../widgets/components/page_app_bar';
 import { PageChunks } from '../page_chunks';
+import { openVoiceDock } from '../open_voice_dock';
 import { useDemoLogin } from '../use_demo_login';
 
 /** The assistant's welcome for visitors who have not signed in; its suggestions lead the way in. */
 export function DemoChatPage() {
   const strings = useStrings();
   const navigator = useNavigator();
+  const route = useRoute();
 
   const goToRegistrationPage = () => void navigator.push(<PageChunks.RegistrationPage />);
   const goToLoginPage = () => void navigator.push(<PageChunks.LoginPage />);
@@ -30,8 +34,8 @@ export function DemoChatPage() {
 
   const demoLogin = useDemoLogin(demoChatSiteRowFor);
 
-  const handleSuggestionAction = (suggestion: { actionId?: string }) => {
-    switch (suggestion.actionId) {
+  const handleSuggestionAction = (suggestion: Suggestion) => {
+    switch (pageActionOf('Chat Page', suggestion)) {
       case 'open_registration':
         return goToRegistrationPage();
       case 'open_demo':
@@ -43,7 +47,8 @@ export function DemoChatPage() {
     }
   };
 
-  const displayBottomSheetChatBox = () => handleSuggestionAction({});
+  const displayBottomSheetChatBox = () =>
+    openVoiceDock({ navigator, route }, 'Chat Page', handleSuggestionAction);
 
   const texts = [strings.chatDemoText1, strings.chatDemoText2, strings.chatDemoText3, strings.chatDemoText4];
   return (
@@ -70,7 +75,7 @@ export function DemoChatPage() {
           </Box>
         ))}
       </Box>
-      <ChatFloatingButton label={strings.chat} onPressed={displayBottomSheetChatBox} />
+      <ChatFloatingButton label={strings.chat} onPressed={() => void displayBottomSheetChatBox()} />
     </Box>
   );
 }

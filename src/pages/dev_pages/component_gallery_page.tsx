@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppTextStyles } from '../../constants/app_text_styles';
 import { HeaderType } from '../../constants/header_type';
@@ -28,25 +28,12 @@ import { ProgressIndicatorComponent } from '../../widgets/components/progress_in
 import { SearchBarComponent } from '../../widgets/components/search_bar_component';
 import { SwitchComponent } from '../../widgets/components/switch_component';
 import { useTextController } from '../../widgets/components/text_controller';
+import { AssistantGallerySection } from './assistant_gallery_section';
+import { Row, Section } from './gallery_layout';
 
 /** The launch parameter that opens this page in the end-to-end build. */
 export function galleryRequested(): boolean {
   return platform().launchParameters.get('gallery') === '1';
-}
-
-function Section({ name, children }: { name: string; children: ReactNode }) {
-  return (
-    <Box component="section" aria-label={name} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <HeaderActionComponent title={name} headerType={HeaderType.tertiary} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', paddingInline: '8px' }}>
-        {children}
-      </Box>
-    </Box>
-  );
-}
-
-function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '12px' }}>{children}</Box>;
 }
 
 function EditorSheet() {
@@ -255,6 +242,8 @@ export function ComponentGalleryPage() {
           <ProgressIndicatorComponent />
         </Box>
       </Section>
+
+      <AssistantGallerySection />
 
       <Box component="output" data-testid="gallery-log" sx={AppTextStyles.descTextStyle}>
         {`sheets closed: ${sheetsClosed}; ${events.join(', ')}`}
