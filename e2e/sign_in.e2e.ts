@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControls } from './fixtures';
+import type { WindowFakes } from './window_fakes';
 
 const MANAGER = { email: 'manager@demo.example', password: 'Quorlan-Demo-2468' };
 const UNVERIFIED = { email: 'new.manager@demo.example', password: 'Quorlan-Verify-1357' };
@@ -112,8 +113,8 @@ test('a scanned code held in view signs in once, and a wrong one says so', async
   const emit = (code: string, reports: number) =>
     page.evaluate(
       ([text, times]) => {
-        const fakes = (window as unknown as { __fakes: { qrScanner: { emit(code: string): void } } }).__fakes;
-        for (let report = 0; report < times; report += 1) fakes.qrScanner.emit(text);
+        for (let report = 0; report < times; report += 1)
+          (window.__fakes as WindowFakes).qrScanner.emit(text);
       },
       [code, reports] as const,
     );
@@ -143,4 +144,20 @@ test('?access_token= leaves no token in the address bar and opens the main menu'
   await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
   expect(page.url()).not.toContain(token);
   expect(page.url()).toContain('lang=de');
+});
+
+test('the demo chat page leads into the demo through the assistant', async ({ page }) => {
+  await page.goto('./?action=chat');
+  await expect(page.getByText('Welcome to the HACCP Quorlan Assistant!')).toBeVisible();
+  await page.evaluate(() => {
+    (window.__fakes as WindowFakes).speechSynthesis.autoFinish = true;
+  });
+  await page.getByRole('button', { name: 'Chat' }).click();
+  const dock = page.getByRole('region', { name: 'Voice assistant' });
+  await dock.getByRole('button', { name: 'Type instead' }).click();
+  const sheet = page.getByRole('dialog', { name: 'HACCP Quorlan' });
+  await sheet.getByRole('textbox').fill('can I try a demo?');
+  await sheet.getByRole('button', { name: 'Send' }).click();
+  await sheet.getByRole('button', { name: 'Open the demo' }).click();
+  await expect(page.getByTestId('diary-site-name')).toHaveText('Demo Kitchen');
 });
