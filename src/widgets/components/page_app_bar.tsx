@@ -11,11 +11,12 @@ export interface PageAppBarProps {
   actions?: ReactNode;
   /** A back arrow at the start, shown only when there is a page to go back to. */
   showBack?: boolean;
+  /** What the back arrow says to assistive technology. */
   backLabel?: string;
 }
 
 /** The white bar at the top of a page. */
-export function PageAppBar({ actions, showBack = false, backLabel }: PageAppBarProps) {
+export function PageAppBar({ actions, showBack = false, backLabel = 'Back' }: PageAppBarProps) {
   const navigator = useNavigator();
   return (
     <AppBar position="static">
