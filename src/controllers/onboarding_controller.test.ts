@@ -102,7 +102,8 @@ describe('OnboardingController', () => {
     stream.push('event: progr', 'ess\r\ndata: {"message": "Creating categories"}\r', '\n\n');
     stream.push(': a comment\nid: 7\n event: complete\ndata: {"message": ""}\n');
     stream.push('event: complete\ndata: not json\n', 'data: {"message": 5}\n', 'data: [1]\n');
-    stream.push('data: {"message":"Adding tasks"}\n');
+    // An event without data leaves its name to the next data line, unless another event line comes first.
+    stream.push('event: complete\n\nevent: progress\n', 'data: {"message":"Adding tasks"}\n');
     await settle();
     expect([controller.status, controller.message]).toEqual([OnboardingStatus.generating, 'Adding tasks']);
     expect(stream.returned).toBe(false);
