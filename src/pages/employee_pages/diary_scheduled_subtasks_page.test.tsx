@@ -185,7 +185,10 @@ describe('the subtasks of a day', () => {
   it('shows the slot’s live temperature with one decimal, “Scanning…” until then, and flashes at a reading', async () => {
     openPage();
     const listed = await rowsOf(4);
-    const [walkIn, prep, freezer, drinks] = [0, 1, 2, 3].map((index) => rowAt(listed, index));
+    const walkIn = rowAt(listed, 0);
+    const prep = rowAt(listed, 1);
+    const freezer = rowAt(listed, 2);
+    const drinks = rowAt(listed, 3);
     expect(within(walkIn).getByText('Scanning…')).toBeInTheDocument();
     expect(
       within(within(walkIn).getByTestId('subtask-sensor')).getByText('Walk-in fridge'),

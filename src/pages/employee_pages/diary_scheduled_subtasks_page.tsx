@@ -31,7 +31,7 @@ import { DateTimeUtil } from '../../utils/date_time_util';
 import { compareByPos } from '../../utils/pos_order';
 import { VoiceUtil } from '../../utils/voice_util';
 import { AppHint } from '../../widgets/components/app_hint';
-import { BackAppBar } from '../../widgets/components/back_app_bar';
+import { PageAppBar } from '../../widgets/components/page_app_bar';
 import { ButtonComponent } from '../../widgets/components/button_component';
 import { SpeakingGlyph } from '../../widgets/components/diary_glyphs';
 import { DiaryTaskDisplayComponent } from '../../widgets/components/diary_task_display_component';
@@ -280,7 +280,7 @@ export function DiaryScheduledSubtasksPage({
       data-testid="subtasks-page"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', fontFamily: APP_FONT_FAMILY }}
     >
-      <BackAppBar />
+      <PageAppBar showBack />
       {isOnboarding && (
         <Box sx={{ padding: '0 16px 8px' }}>
           <OnboardingHint onSendReport={() => void handleOnSendReportNow()} />

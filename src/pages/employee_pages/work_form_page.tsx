@@ -15,7 +15,7 @@ import { VoicePref } from '../../shared_pref/voice_pref';
 import { useStrings } from '../../strings/use_strings';
 import type { DateTime } from '../../utils/date_time';
 import { AppHint } from '../../widgets/components/app_hint';
-import { BackAppBar } from '../../widgets/components/back_app_bar';
+import { PageAppBar } from '../../widgets/components/page_app_bar';
 import { ButtonComponent } from '../../widgets/components/button_component';
 import { SpeakingGlyph } from '../../widgets/components/diary_glyphs';
 import { DiaryTaskDisplayComponent } from '../../widgets/components/diary_task_display_component';
@@ -172,7 +172,7 @@ export function WorkFormPage({
       data-testid="work-form-page"
       data-mode={state.mode}
     >
-      <BackAppBar />
+      <PageAppBar showBack />
       <Box sx={{ display: 'grid', gap: '12px', padding: '0 16px 8px', flexShrink: 0 }}>
         {isOnboarding && <OnboardingHint />}
         <DiaryTaskDisplayComponent task={task} statusColor={state.getStatusColor()} />
