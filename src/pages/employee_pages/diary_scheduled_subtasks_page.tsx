@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
 import type { QuorlanResources } from '../../classes/quorlan_resources';
@@ -33,13 +32,13 @@ import { VoiceUtil } from '../../utils/voice_util';
 import { AppHint } from '../../widgets/components/app_hint';
 import { PageAppBar } from '../../widgets/components/page_app_bar';
 import { ButtonComponent } from '../../widgets/components/button_component';
-import { SpeakingGlyph } from '../../widgets/components/diary_glyphs';
 import { DiaryTaskDisplayComponent } from '../../widgets/components/diary_task_display_component';
 import { HeaderActionComponent } from '../../widgets/components/header_action_component';
 import { HintChecklist } from '../../widgets/components/hint_checklist';
 import { HintState } from '../../widgets/components/hint_state';
 import { LinkButtonComponent } from '../../widgets/components/link_button_component';
 import { ProgressIndicatorComponent } from '../../widgets/components/progress_indicator_component';
+import { TaskGuideButton } from '../../widgets/components/task_guide_button';
 import { DiarySubtaskListItem } from '../../widgets/list_items/diary_subtask_list_item';
 import { getTaskStatusColor } from './diary_status';
 import { WorkFormPage } from './work_form_page';
@@ -308,21 +307,7 @@ export function DiaryScheduledSubtasksPage({
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBlock: '8px' }}>{list}</Box>
       {voiceEnabled && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 16px 16px' }}>
-          <Fab
-            variant="extended"
-            onClick={() => void speakText()}
-            sx={{
-              backgroundColor: ColorExtension.toCss(DiaryColors.accentBlue),
-              color: '#ffffff',
-              gap: '8px',
-              textTransform: 'none',
-              fontFamily: 'inherit',
-              '&:hover': { backgroundColor: ColorExtension.toCss(DiaryColors.accentBlue) },
-            }}
-          >
-            <SpeakingGlyph size={20} />
-            {strings.taskGuide}
-          </Fab>
+          <TaskGuideButton onPressed={() => void speakText()} />
         </Box>
       )}
     </Box>

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useState } from 'react';
 import type { QuorlanResources } from '../../classes/quorlan_resources';
@@ -9,7 +8,6 @@ import { diaryOnboardingFlags } from '../../controllers/diary_onboarding_flags';
 import { useRoute } from '../../core/navigator_host';
 import { useListenable } from '../../core/use_listenable';
 import type { TaskDto } from '../../dto/task_dto';
-import { ColorExtension } from '../../extensions/color_extension';
 import { SnackBarExtension } from '../../extensions/snack_bar_extension';
 import { VoicePref } from '../../shared_pref/voice_pref';
 import { useStrings } from '../../strings/use_strings';
@@ -17,7 +15,6 @@ import type { DateTime } from '../../utils/date_time';
 import { AppHint } from '../../widgets/components/app_hint';
 import { PageAppBar } from '../../widgets/components/page_app_bar';
 import { ButtonComponent } from '../../widgets/components/button_component';
-import { SpeakingGlyph } from '../../widgets/components/diary_glyphs';
 import { DiaryTaskDisplayComponent } from '../../widgets/components/diary_task_display_component';
 import { HeaderActionComponent } from '../../widgets/components/header_action_component';
 import { HintChecklist } from '../../widgets/components/hint_checklist';
@@ -25,6 +22,7 @@ import { HintState } from '../../widgets/components/hint_state';
 import { FormSiteLocationsScope } from '../../widgets/components/input_response/form_site_locations';
 import { InputResponseComponent } from '../../widgets/components/input_response_component';
 import { PageControllerComponent } from '../../widgets/components/page_controller_component';
+import { TaskGuideButton } from '../../widgets/components/task_guide_button';
 import { TabPager } from '../../widgets/tab_pager';
 import { FormMode, WorkFormPageState } from './work_form_page_state';
 
@@ -203,26 +201,17 @@ export function WorkFormPage({
           )}
         </FormSiteLocationsScope>
         {voiceEnabled && (
-          <Fab
-            variant="extended"
-            onClick={() => void state.speakText()}
-            aria-pressed={state.isSpeaking}
+          <Box
             sx={{
               position: 'sticky',
-              float: 'inline-end',
               bottom: 16,
-              marginInlineEnd: '16px',
-              backgroundColor: ColorExtension.toCss(DiaryColors.accentBlue),
-              color: '#ffffff',
-              gap: '8px',
-              textTransform: 'none',
-              fontFamily: 'inherit',
-              '&:hover': { backgroundColor: ColorExtension.toCss(DiaryColors.accentBlue) },
+              display: 'flex',
+              justifyContent: 'flex-end',
+              paddingInline: '16px',
             }}
           >
-            <SpeakingGlyph size={20} />
-            {strings.taskGuide}
-          </Fab>
+            <TaskGuideButton onPressed={() => void state.speakText()} isSpeaking={state.isSpeaking} />
+          </Box>
         )}
       </Box>
       {state.isLoaded && <BottomBar state={state} />}
