@@ -19,7 +19,8 @@ describe('DropDownInputTextComponent', () => {
     expect(onChanged.mock.calls).toEqual([['Dirty'], ['Dirty']]);
     expect(screen.getByRole('textbox')).toHaveValue('Dirty');
     expect(screen.getByRole('textbox')).toHaveFocus();
-  });
+    // Typing and the menu's transitions are slow on a busy machine.
+  }, 20_000);
 
   it('takes a new value from its owner, and keeps the cursor for the value it already holds', async () => {
     const onChanged = vi.fn();

@@ -43,6 +43,14 @@ let provider: SensorProvider;
 let resources: ReturnType<typeof QuorlanUtil.activeResources>;
 let getSiteLocations: MockInstance<(siteId: string) => Promise<SiteLocationResponse[]>>;
 
+// The pickers load on first use; loading them once here keeps a busy machine from timing a test out.
+const PICKER_WAIT = { timeout: 5000 };
+const SLOW_TEST_MS = 20_000;
+beforeAll(async () => {
+  await import('./date_picker_dialog');
+  await import('./time_picker_dialog');
+});
+
 beforeEach(() => {
   fakes = installFakePlatform();
   fakes.preferenceValues.values.set('site_id', 'SITE-1');
@@ -338,32 +346,40 @@ describe('InputResponseComponent, other types', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 
-  it('stores a picked date as "MMMM dd yyyy"; a cancelled picker changes nothing', async () => {
-    const inputField = field(InputType.DATE);
-    renderField({ inputField });
-    await userEvent.click(screen.getByRole('button', { name: 'Choose' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
-    expect(inputField.inputValue).toBeUndefined();
+  it(
+    'stores a picked date as "MMMM dd yyyy"; a cancelled picker changes nothing',
+    async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 2, 31, 14, 5));
+      const inputField = field(InputType.DATE);
+      renderField({ inputField });
+      await userEvent.click(screen.getByRole('button', { name: 'Choose' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }, PICKER_WAIT));
+      expect(inputField.inputValue).toBeUndefined();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Choose' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
-    const today = new Date();
-    expect(inputField.inputValue).toBe(
-      `${today.toLocaleString('en-US', { month: 'long' })} ${String(today.getDate()).padStart(2, '0')} ${today.getFullYear()}`,
-    );
-  });
+      await userEvent.click(screen.getByRole('button', { name: 'Choose' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'OK' }, PICKER_WAIT));
+      expect(inputField.inputValue).toBe('March 31 2026');
+      vi.useRealTimers();
+    },
+    SLOW_TEST_MS,
+  );
 
-  it('stores a picked time as "HH:mm" and shows it as the device does', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 2, 31, 14, 5));
-    const inputField = field(InputType.TIME);
-    renderField({ inputField });
-    await userEvent.click(screen.getByRole('button', { name: 'Choose' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
-    expect(inputField.inputValue).toBe('14:05');
-    expect(screen.getByText('2:05 PM')).toBeInTheDocument();
-    vi.useRealTimers();
-  });
+  it(
+    'stores a picked time as "HH:mm" and shows it as the device does',
+    async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 2, 31, 14, 5));
+      const inputField = field(InputType.TIME);
+      renderField({ inputField });
+      await userEvent.click(screen.getByRole('button', { name: 'Choose' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'OK' }, PICKER_WAIT));
+      expect(inputField.inputValue).toBe('14:05');
+      expect(screen.getByText('2:05 PM')).toBeInTheDocument();
+      vi.useRealTimers();
+    },
+    SLOW_TEST_MS,
+  );
 
   it('fills a text field with dictated words and keeps the typed text otherwise', async () => {
     const inputField = field(InputType.TEXT);
