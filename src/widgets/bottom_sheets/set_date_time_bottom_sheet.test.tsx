@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator } from '../../core/app_navigator';
 import { NavigatorHost } from '../../core/navigator_host';
@@ -41,7 +41,12 @@ describe('SetDateTimeBottomSheet', () => {
 
       await userEvent.click(screen.getByRole('button', { name: 'March 31 2026' }));
       await userEvent.click(await screen.findByRole('button', { name: 'Next month' }, PICKER_WAIT));
-      await userEvent.click(await screen.findByRole('gridcell', { name: '1' }));
+      // The months slide: wait until March has gone before picking April's first day.
+      await waitFor(
+        () => expect(screen.getAllByRole('gridcell', { name: '1' })).toHaveLength(1),
+        PICKER_WAIT,
+      );
+      await userEvent.click(screen.getByRole('gridcell', { name: '1' }));
       await userEvent.click(screen.getByRole('button', { name: 'OK' }));
       await userEvent.click(await screen.findByRole('button', { name: 'April 01 2026' }));
       await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }, PICKER_WAIT));
