@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IconLookup } from '../../classes/icon_lookup';
 import { useFetched } from '../../core/use_fetched';
 import { CategoryDto } from '../../dto/category_dto';
@@ -39,6 +39,8 @@ interface TileProps {
   siteController: SiteController;
   categoryController: ActiveCategoryController;
   onTap: (category: CategoryDto) => void;
+  /** Told once the tile's status has been answered or has failed. */
+  onSettled: () => void;
 }
 
 function CategoryStatusTile({
@@ -50,6 +52,7 @@ function CategoryStatusTile({
   siteController,
   categoryController,
   onTap,
+  onSettled,
 }: TileProps) {
   const status = useFetched(
     () =>
@@ -59,6 +62,10 @@ function CategoryStatusTile({
     `${site.id ?? ''}|${selectedDate.toIso8601String()}`,
     refreshKey,
   );
+  const settled = status.status !== 'loading';
+  useEffect(() => {
+    if (settled) onSettled();
+  }, [settled, onSettled]);
   // While the status is read, and when it fails, the tile judges nothing: grey with "--".
   const answer = status.status === 'done' ? status.value : undefined;
   return (
@@ -97,6 +104,20 @@ export function DiaryCategoryPage({
     refreshKey,
   );
 
+  // The first time every tile has its colour, the grid is marked as drawn, for the bench to time it.
+  const drawing = useRef({ tiles: 0, settled: 0, marked: false });
+  const tileCount = grid.status === 'done' ? grid.value.categories.length : 0;
+  useLayoutEffect(() => {
+    drawing.current.tiles = tileCount;
+  }, [tileCount]);
+  const [onSettled] = useState(() => () => {
+    const current = drawing.current;
+    current.settled += 1;
+    if (current.marked || current.tiles === 0 || current.settled < current.tiles) return;
+    current.marked = true;
+    requestAnimationFrame(() => performance.mark('diary-grid'));
+  });
+
   if (grid.status === 'loading') return <ProgressIndicatorComponent />;
   // A failed read leaves the page empty: the grid has nothing to judge.
   if (grid.status === 'failed') return null;
@@ -123,6 +144,7 @@ export function DiaryCategoryPage({
           siteController={siteController}
           categoryController={categoryController}
           onTap={onCategorySelected}
+          onSettled={onSettled}
         />
       ))}
     </Box>
