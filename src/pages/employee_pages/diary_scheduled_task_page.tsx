@@ -122,7 +122,10 @@ export function DiaryScheduledTaskPage({
 
   const redraw = () => setOwnRefresh((count) => count + 1);
 
+  // A save always ends with the form closing: the list is read once then, with the whole diary when
+  // something was saved, so that one save sends each request once.
   const goToWorkFormPage = (task: TaskDto) => {
+    let saved = false;
     navigator
       .push(
         <WorkFormPage
@@ -132,12 +135,11 @@ export function DiaryScheduledTaskPage({
           task={task}
           isOnboarding={isOnboarding}
           onSaved={() => {
-            redraw();
-            onChanged();
+            saved = true;
           }}
         />,
       )
-      .then(redraw)
+      .then(() => (saved ? onChanged() : redraw()))
       .catch((error: unknown) => console.error('[DiaryScheduledTaskPage] the work form failed', error));
   };
 
