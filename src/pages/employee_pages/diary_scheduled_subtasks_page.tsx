@@ -1,6 +1,7 @@
 import type { QuorlanResources } from '../../classes/quorlan_resources';
 import type { TaskDto } from '../../dto/task_dto';
 import type { DateTime } from '../../utils/date_time';
+import { PlaceholderPage } from '../../widgets/components/placeholder_page';
 
 export interface DiaryScheduledSubtasksPageProps {
   workResources: QuorlanResources;
@@ -12,5 +13,5 @@ export interface DiaryScheduledSubtasksPageProps {
 
 /** The subtasks of one task and day. Placeholder: it names the task; the subtasks come with their own work. */
 export function DiaryScheduledSubtasksPage({ task }: DiaryScheduledSubtasksPageProps) {
-  return <main data-testid="subtasks-placeholder">{task.name ?? ''}</main>;
+  return <PlaceholderPage title={task.name ?? ''} />;
 }

@@ -145,7 +145,7 @@ describe('the day’s scheduled tasks', () => {
 
     await user.click(screen.getByText('Fridge temperature'));
     expect(navigator.routes).toHaveLength(2);
-    expect(screen.getByTestId('work-form-placeholder')).toHaveTextContent('Fridge temperature');
+    expect(await screen.findByRole('heading', { name: 'Fridge temperature' })).toBeInTheDocument();
     expect(onTaskSelected).toHaveBeenCalledTimes(1);
   });
 });

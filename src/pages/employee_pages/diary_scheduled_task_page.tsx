@@ -14,8 +14,8 @@ import type { DateTime } from '../../utils/date_time';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ProgressIndicatorComponent } from '../../widgets/components/progress_indicator_component';
 import { DiaryScheduleListItem } from '../../widgets/list_items/diary_schedule_list_item';
+import { PageChunks } from '../page_chunks';
 import { getTaskStatusColor } from './diary_status';
-import { WorkFormPage } from './work_form_page';
 
 export interface DiaryScheduledTaskPageProps {
   isOnboarding: boolean;
@@ -128,7 +128,7 @@ export function DiaryScheduledTaskPage({
     let saved = false;
     navigator
       .push(
-        <WorkFormPage
+        <PageChunks.WorkFormPage
           workResources={workResources}
           activeResources={activeResources}
           date={selectedDate}

@@ -1,4 +1,6 @@
+import { PlaceholderPage } from '../../widgets/components/placeholder_page';
+
 /** The employee device's settings hub. Placeholder: the settings come with their own work. */
 export function DiarySettingsPage() {
-  return <main data-testid="diary-settings-placeholder" />;
+  return <PlaceholderPage title="Diary settings" />;
 }

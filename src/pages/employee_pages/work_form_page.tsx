@@ -1,6 +1,7 @@
 import type { QuorlanResources } from '../../classes/quorlan_resources';
 import type { TaskDto } from '../../dto/task_dto';
 import type { DateTime } from '../../utils/date_time';
+import { PlaceholderPage } from '../../widgets/components/placeholder_page';
 
 export interface WorkFormPageProps {
   workResources: QuorlanResources;
@@ -14,5 +15,5 @@ export interface WorkFormPageProps {
 
 /** The work form of one task and day. Placeholder: it names the task; the form comes with its own work. */
 export function WorkFormPage({ task }: WorkFormPageProps) {
-  return <main data-testid="work-form-placeholder">{task.name ?? ''}</main>;
+  return <PlaceholderPage title={task.name ?? ''} />;
 }
