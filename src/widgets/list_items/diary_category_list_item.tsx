@@ -1,5 +1,4 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import { styled } from '@mui/material/styles';
+import { keyframes, styled } from '@mui/material/styles';
 import type { IconLookup } from '../../classes/icon_lookup';
 import { useFetched } from '../../core/use_fetched';
 import type { CategoryDto } from '../../dto/category_dto';
@@ -47,6 +46,21 @@ const Name = styled('span')({
 
 const Percentage = styled('span')({ fontSize: 12, whiteSpace: 'nowrap' });
 
+const spin = keyframes({ to: { transform: 'rotate(360deg)' } });
+
+// Turned by the compositor alone: a grid of loading icons costs no drawing while it waits.
+const IconSpinner = styled('span')({
+  boxSizing: 'border-box',
+  width: ICON_SIZE * 0.6,
+  height: ICON_SIZE * 0.6,
+  margin: ICON_SIZE * 0.2,
+  borderRadius: '50%',
+  border: '3px solid currentColor',
+  borderTopColor: 'transparent',
+  animation: `${spin} 0.8s linear infinite`,
+  willChange: 'transform',
+});
+
 const IconError = styled('span')({
   fontSize: 10,
   overflow: 'hidden',
@@ -73,7 +87,7 @@ function FetchedIcon({ iconId, category, color, icons }: IconProps & { iconId: n
   const icon = useFetched(() => icons.getIconById(iconId), String(iconId), icons.generation);
   switch (icon.status) {
     case 'loading':
-      return <CircularProgress size={ICON_SIZE * 0.6} sx={{ color: ColorExtension.toCss(color) }} />;
+      return <IconSpinner role="progressbar" />;
     case 'failed':
       return <IconError>{`Error: ${errorText(icon.error)}`}</IconError>;
     case 'done': {
