@@ -5,7 +5,7 @@ import { ColorExtension } from '../../extensions/color_extension';
 import { useStrings } from '../../strings/use_strings';
 import { AppHint } from '../../widgets/components/app_hint';
 import { ButtonComponent } from '../../widgets/components/button_component';
-import { CheckBoxGlyph } from '../../widgets/components/diary_glyphs';
+import { CheckBoxGlyph } from '../../widgets/components/page_glyphs';
 import { HintState } from '../../widgets/components/hint_state';
 
 function ChecklistLine({ text, ticked }: { text: string; ticked: boolean }) {

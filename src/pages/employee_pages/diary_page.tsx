@@ -46,8 +46,7 @@ import { showChatBoxBottomSheet } from '../../widgets/bottom_sheets/chat_box_bot
 import { TaskListBottomSheet } from '../../widgets/bottom_sheets/task_list_bottom_sheet';
 import { AssetIcon } from '../../widgets/components/asset_icon';
 import { ChatFloatingButton } from '../../widgets/components/chat_floating_button';
-import { BackGlyph } from '../../widgets/components/page_glyphs';
-import { SettingsGlyph, SpeakingGlyph } from '../../widgets/components/diary_glyphs';
+import { BackGlyph, SettingsGlyph, SpeakingGlyph } from '../../widgets/components/page_glyphs';
 import { HeaderActionComponent } from '../../widgets/components/header_action_component';
 import {
   HorizontalDatePickerComponent,
