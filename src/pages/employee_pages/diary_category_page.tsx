@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IconLookup } from '../../classes/icon_lookup';
 import { useFetched } from '../../core/use_fetched';
 import { CategoryDto } from '../../dto/category_dto';
-import type { SiteDto } from '../../dto/site_dto';
+import type { CategoryStatusDto } from '../../dto/category_status_dto';
 import { ActiveCategoryController } from '../../rest_controllers/active_category_controller';
 import { SiteController } from '../../rest_controllers/site_controller';
 import { SitePref } from '../../shared_pref/site_pref';
@@ -24,52 +24,51 @@ function allCategory(): CategoryDto {
   return new CategoryDto({ name: 'All' });
 }
 
+interface Tile {
+  category: CategoryDto;
+  /** Asked for as soon as the categories are known, so that the requests overlap drawing the grid. */
+  status: Promise<CategoryStatusDto>;
+}
+
 interface Grid {
-  site: SiteDto;
-  categories: CategoryDto[];
+  tiles: Tile[];
   icons: IconLookup;
+  /** Which reading of the grid this is: a tile reads its status again for each new one. */
+  generation: number;
 }
 
 interface TileProps {
-  category: CategoryDto;
-  site: SiteDto;
-  selectedDate: DateTime;
-  refreshKey: number;
+  tile: Tile;
+  generation: number;
   icons: IconLookup;
-  siteController: SiteController;
-  categoryController: ActiveCategoryController;
   onTap: (category: CategoryDto) => void;
+  /** Told once the tile's status has been answered or has failed. */
+  onSettled: () => void;
 }
 
-function CategoryStatusTile({
-  category,
-  site,
-  selectedDate,
-  refreshKey,
-  icons,
-  siteController,
-  categoryController,
-  onTap,
-}: TileProps) {
-  const status = useFetched(
-    () =>
-      category.id === undefined
-        ? siteController.getTaskCounterResultForAllInSite(site.id ?? '', selectedDate)
-        : categoryController.getCategoryStatus(category.id, selectedDate),
-    `${site.id ?? ''}|${selectedDate.toIso8601String()}`,
-    refreshKey,
-  );
+function CategoryStatusTile({ tile, generation, icons, onTap, onSettled }: TileProps) {
+  const status = useFetched(() => tile.status, 'status', generation);
+  const settled = status.status !== 'loading';
+  useEffect(() => {
+    if (settled) onSettled();
+  }, [settled, onSettled]);
   // While the status is read, and when it fails, the tile judges nothing: grey with "--".
   const answer = status.status === 'done' ? status.value : undefined;
   return (
     <DiaryCategoryListItem
       statusColor={getStatusColor(answer)}
-      category={category}
+      category={tile.category}
       percentage={getStatusPercentage(answer)}
       onTap={onTap}
       icons={icons}
     />
   );
+}
+
+// A request whose tile is gone before it lands has no reader; its failure is expected, not unhandled.
+function started<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
 }
 
 /**
@@ -83,24 +82,46 @@ export function DiaryCategoryPage({
 }: DiaryCategoryPageProps) {
   const [siteController] = useState(() => new SiteController());
   const [categoryController] = useState(() => new ActiveCategoryController());
+  const readings = useRef(0);
   const grid = useFetched<Grid>(
     async () => {
       const site = await SitePref.getSitePref();
-      const categories = await siteController.getCategoriesBySiteIdAndDate(site.id ?? '', selectedDate);
-      return {
-        site,
-        categories: [...sortCategoriesByPos(categories), allCategory()],
-        icons: new IconLookup(refreshKey),
-      };
+      const siteId = site.id ?? '';
+      const categories = await siteController.getCategoriesBySiteIdAndDate(siteId, selectedDate);
+      const generation = (readings.current += 1);
+      const icons = new IconLookup(generation);
+      const tiles = [...sortCategoriesByPos(categories), allCategory()].map((category) => {
+        if (category.iconId) started(icons.getIconById(category.iconId));
+        const status =
+          category.id === undefined
+            ? siteController.getTaskCounterResultForAllInSite(siteId, selectedDate)
+            : categoryController.getCategoryStatus(category.id, selectedDate);
+        return { category, status: started(status) };
+      });
+      return { tiles, icons, generation };
     },
     selectedDate.toIso8601String(),
     refreshKey,
   );
 
+  // The first time every tile has its colour, the grid is marked as drawn, for the bench to time it.
+  const drawing = useRef({ tiles: 0, settled: 0, marked: false });
+  const tileCount = grid.status === 'done' ? grid.value.tiles.length : 0;
+  useLayoutEffect(() => {
+    drawing.current.tiles = tileCount;
+  }, [tileCount]);
+  const [onSettled] = useState(() => () => {
+    const current = drawing.current;
+    current.settled += 1;
+    if (current.marked || current.tiles === 0 || current.settled < current.tiles) return;
+    current.marked = true;
+    requestAnimationFrame(() => performance.mark('diary-grid'));
+  });
+
   if (grid.status === 'loading') return <ProgressIndicatorComponent />;
   // A failed read leaves the page empty: the grid has nothing to judge.
   if (grid.status === 'failed') return null;
-  const { site, categories, icons } = grid.value;
+  const { tiles, icons, generation } = grid.value;
   return (
     <Box
       data-testid="category-grid"
@@ -112,17 +133,14 @@ export function DiaryCategoryPage({
         alignContent: 'start',
       }}
     >
-      {categories.map((category) => (
+      {tiles.map((tile) => (
         <CategoryStatusTile
-          key={category.id ?? 'all'}
-          category={category}
-          site={site}
-          selectedDate={selectedDate}
-          refreshKey={refreshKey}
+          key={tile.category.id ?? 'all'}
+          tile={tile}
+          generation={generation}
           icons={icons}
-          siteController={siteController}
-          categoryController={categoryController}
           onTap={onCategorySelected}
+          onSettled={onSettled}
         />
       ))}
     </Box>

@@ -145,7 +145,7 @@ describe('the day’s scheduled tasks', () => {
 
     await user.click(screen.getByText('Fridge temperature'));
     expect(navigator.routes).toHaveLength(2);
-    expect(screen.getByTestId('work-form-page')).toHaveTextContent('Fridge temperature');
+    expect(await screen.findByTestId('work-form-page')).toHaveTextContent('Fridge temperature');
     expect(onTaskSelected).toHaveBeenCalledTimes(1);
   });
 });

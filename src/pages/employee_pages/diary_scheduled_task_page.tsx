@@ -14,8 +14,8 @@ import type { DateTime } from '../../utils/date_time';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ProgressIndicatorComponent } from '../../widgets/components/progress_indicator_component';
 import { DiaryScheduleListItem } from '../../widgets/list_items/diary_schedule_list_item';
+import { PageChunks } from '../page_chunks';
 import { getTaskStatusColor } from './diary_status';
-import { WorkFormPage } from './work_form_page';
 
 export interface DiaryScheduledTaskPageProps {
   isOnboarding: boolean;
@@ -122,22 +122,24 @@ export function DiaryScheduledTaskPage({
 
   const redraw = () => setOwnRefresh((count) => count + 1);
 
+  // A save always ends with the form closing: the list is read once then, with the whole diary when
+  // something was saved, so that one save sends each request once.
   const goToWorkFormPage = (task: TaskDto) => {
+    let saved = false;
     navigator
       .push(
-        <WorkFormPage
+        <PageChunks.WorkFormPage
           workResources={workResources}
           activeResources={activeResources}
           date={selectedDate}
           task={task}
           isOnboarding={isOnboarding}
           onSaved={() => {
-            redraw();
-            onChanged();
+            saved = true;
           }}
         />,
       )
-      .then(redraw)
+      .then(() => (saved ? onChanged() : redraw()))
       .catch((error: unknown) => console.error('[DiaryScheduledTaskPage] the work form failed', error));
   };
 

@@ -7,7 +7,6 @@ import { HintState, hintStateText } from './hint_state';
 import { PageControllerComponent } from './page_controller_component';
 
 const GREEN = 'rgb(33, 136, 56)';
-const GREY = 'rgb(156, 163, 175)';
 
 describe('the diary hint', () => {
   it.each([
@@ -45,7 +44,9 @@ describe('the task card of a form', () => {
   it('is grey throughout without a status colour, and shows nothing for an absent name or description', () => {
     const { container } = render(<DiaryTaskDisplayComponent task={new TaskDto({})} />);
     const card = container.firstElementChild as HTMLElement;
-    expect(card).toHaveStyle({ color: GREY, boxShadow: '0 3px 5px 1px rgba(156, 163, 175, 0.702)' });
+    // Text and shadow take the card's status colour, here the grey.
+    expect(card.style.getPropertyValue('--status-color')).toBe('#9ca3af');
+    expect(card.style.getPropertyValue('--status-shadow')).toBe('rgba(156, 163, 175, 0.702)');
     expect(card).toHaveTextContent(/^$/);
   });
 

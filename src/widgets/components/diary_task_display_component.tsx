@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
-import { APP_FONT_FAMILY } from '../../constants/app_text_styles';
 import { DiaryColors } from '../../constants/diary_colors';
 import type { TaskDto } from '../../dto/task_dto';
-import { ColorExtension } from '../../extensions/color_extension';
-import { diaryCardStyle } from './diary_card_style';
+import { diaryCardStyle, statusColorVariables } from './diary_card_style';
 
 export interface DiaryTaskDisplayComponentProps {
   task: TaskDto;
@@ -15,19 +13,16 @@ export interface DiaryTaskDisplayComponentProps {
 export function DiaryTaskDisplayComponent({ task, statusColor }: DiaryTaskDisplayComponentProps) {
   const color = statusColor ?? DiaryColors.grey;
   return (
-    <Box
-      sx={{
-        ...diaryCardStyle(color),
-        padding: '12px 16px',
-        color: ColorExtension.toCss(color),
-        fontFamily: APP_FONT_FAMILY,
-      }}
-    >
-      <Box sx={{ fontSize: 20, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <Box style={statusColorVariables(color)} sx={{ ...diaryCardStyle, padding: '12px 16px' }}>
+      <Box
+        dir="auto"
+        sx={{ fontSize: 20, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
         {task.name ?? ''}
       </Box>
       <Box
         data-testid="task-display-desc"
+        dir="auto"
         sx={{
           fontSize: 12,
           overflow: 'hidden',

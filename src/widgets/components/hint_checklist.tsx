@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { DiaryColors } from '../../constants/diary_colors';
 import { ColorExtension } from '../../extensions/color_extension';
-import { CheckBoxGlyph } from './diary_glyphs';
+import { CheckBoxGlyph } from './page_glyphs';
 
 export interface HintChecklistItem {
   readonly text: string;

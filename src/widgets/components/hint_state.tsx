@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/app_colors';
-import { CheckCircleGlyph, ErrorGlyph, InfoGlyph, OpenCircleGlyph, WarningGlyph } from './diary_glyphs';
+import { CheckCircleGlyph, ErrorGlyph, InfoGlyph, OpenCircleGlyph, WarningGlyph } from './page_glyphs';
 
 /** The kind of a hint, which decides its colour and icon. */
 export enum HintState {

@@ -1,8 +1,17 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { addDays, differenceInCalendarDays, format, isSameDay, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { lazy, Suspense, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppRadii } from '../../constants/app_radii';
 import { APP_FONT_FAMILY } from '../../constants/app_text_styles';
@@ -38,6 +47,40 @@ const DRAWN_AROUND = 12;
 const STRIP_HEIGHT = 56;
 const FIRST_PICKABLE = new Date(2000, 0, 1);
 const LAST_PICKABLE = new Date(2101, 0, 1);
+
+// The cards' styles are fixed, so that drawing the strip's cards costs no style work.
+const CardSlot = styled('div')({
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  padding: '3px',
+  boxSizing: 'border-box',
+  scrollSnapAlign: 'center',
+});
+
+const DayCard = styled('button')({
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  borderRadius: '16px',
+  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.24)',
+  backgroundColor: ColorExtension.toCss(AppColors.searchFill),
+  color: ColorExtension.toCss(AppColors.primaryText),
+  fontFamily: APP_FONT_FAMILY,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  '&[aria-pressed="true"]': {
+    backgroundColor: ColorExtension.toCss(AppColors.primary),
+    color: ColorExtension.toCss(AppColors.white),
+  },
+});
+
+const Weekday = styled('span')({ fontSize: 10 });
+const DayOfMonth = styled('span')({ fontSize: 16 });
 
 /** The calendar day `index` days after `startDate`, at local midnight, whatever the clocks do between. */
 export function dayAtPosition(startDate: Date, index: number): Date {
@@ -160,45 +203,19 @@ export function HorizontalDatePickerComponent({
     const day = dayAtPosition(span.startDate, index);
     const chosen = index === selectedPosition;
     cards.push(
-      <Box
-        key={day.getTime()}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          insetInlineStart: inset + index * cardWidth,
-          width: cardWidth,
-          padding: '3px',
-          boxSizing: 'border-box',
-          scrollSnapAlign: 'center',
-        }}
-      >
-        <ButtonBase
+      <CardSlot key={day.getTime()} style={{ insetInlineStart: inset + index * cardWidth, width: cardWidth }}>
+        <DayCard
+          type="button"
           data-testid="date-card"
           data-date={format(day, 'yyyy-MM-dd')}
           aria-pressed={chosen}
           aria-label={format(day, 'EEEE, MMMM d, yyyy', { locale: enUS })}
           onClick={() => setSelectedDate(day)}
-          sx={{
-            width: '100%',
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            borderRadius: '16px',
-            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.24)',
-            backgroundColor: ColorExtension.toCss(chosen ? AppColors.primary : AppColors.searchFill),
-            color: ColorExtension.toCss(chosen ? AppColors.white : AppColors.primaryText),
-            fontFamily: APP_FONT_FAMILY,
-          }}
         >
-          <Box component="span" sx={{ fontSize: 10 }}>
-            {format(day, 'EEE', { locale: enUS })}
-          </Box>
-          <Box component="span" sx={{ fontSize: 16 }}>
-            {format(day, 'dd', { locale: enUS })}
-          </Box>
-        </ButtonBase>
-      </Box>,
+          <Weekday>{format(day, 'EEE', { locale: enUS })}</Weekday>
+          <DayOfMonth>{format(day, 'dd', { locale: enUS })}</DayOfMonth>
+        </DayCard>
+      </CardSlot>,
     );
   }
 

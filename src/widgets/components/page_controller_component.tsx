@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { APP_FONT_FAMILY } from '../../constants/app_text_styles';
-import { ChevronGlyph } from './diary_glyphs';
+import { ChevronGlyph } from './page_glyphs';
 
 export interface PageControllerComponentProps {
   label: string;

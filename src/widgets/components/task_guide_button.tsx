@@ -2,7 +2,7 @@ import Fab from '@mui/material/Fab';
 import { DiaryColors } from '../../constants/diary_colors';
 import { ColorExtension } from '../../extensions/color_extension';
 import { useStrings } from '../../strings/use_strings';
-import { SpeakingGlyph } from './diary_glyphs';
+import { SpeakingGlyph } from './page_glyphs';
 
 export interface TaskGuideButtonProps {
   onPressed: () => void;

@@ -1,13 +1,10 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { keyframes, styled } from '@mui/material/styles';
 import type { IconLookup } from '../../classes/icon_lookup';
-import { APP_FONT_FAMILY } from '../../constants/app_text_styles';
 import { useFetched } from '../../core/use_fetched';
 import type { CategoryDto } from '../../dto/category_dto';
 import { ColorExtension } from '../../extensions/color_extension';
 import { AssetIcon, categoryIconPath } from '../components/asset_icon';
-import { diaryCardStyle } from '../components/diary_card_style';
+import { diaryCardStyle, statusColorVariables } from '../components/diary_card_style';
 import { IconDisplayComponent } from '../components/icon_display_component';
 
 export interface DiaryCategoryListItemProps {
@@ -20,6 +17,56 @@ export interface DiaryCategoryListItemProps {
 }
 
 const ICON_SIZE = 40;
+
+const Cell = styled('div')({ padding: '8px', aspectRatio: '1', boxSizing: 'border-box', minWidth: 0 });
+
+const Tile = styled('button')({
+  ...diaryCardStyle,
+  width: '100%',
+  height: '100%',
+  padding: '8px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: '4px',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  '&:active': { backgroundColor: '#f6f7f9' },
+});
+
+const Name = styled('span')({
+  fontSize: 16,
+  fontWeight: 500,
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+});
+
+const Percentage = styled('span')({ fontSize: 12, whiteSpace: 'nowrap' });
+
+const spin = keyframes({ to: { transform: 'rotate(360deg)' } });
+
+// Turned by the compositor alone: a grid of loading icons costs no drawing while it waits.
+const IconSpinner = styled('span')({
+  boxSizing: 'border-box',
+  width: ICON_SIZE * 0.6,
+  height: ICON_SIZE * 0.6,
+  margin: ICON_SIZE * 0.2,
+  borderRadius: '50%',
+  border: '3px solid currentColor',
+  borderTopColor: 'transparent',
+  animation: `${spin} 0.8s linear infinite`,
+  willChange: 'transform',
+});
+
+const IconError = styled('span')({
+  fontSize: 10,
+  overflow: 'hidden',
+  maxHeight: ICON_SIZE,
+  overflowWrap: 'anywhere',
+});
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -40,13 +87,9 @@ function FetchedIcon({ iconId, category, color, icons }: IconProps & { iconId: n
   const icon = useFetched(() => icons.getIconById(iconId), String(iconId), icons.generation);
   switch (icon.status) {
     case 'loading':
-      return <CircularProgress size={ICON_SIZE * 0.6} sx={{ color: ColorExtension.toCss(color) }} />;
+      return <IconSpinner role="progressbar" />;
     case 'failed':
-      return (
-        <Box sx={{ fontSize: 10, overflow: 'hidden', maxHeight: ICON_SIZE, overflowWrap: 'anywhere' }}>
-          {`Error: ${errorText(icon.error)}`}
-        </Box>
-      );
+      return <IconError>{`Error: ${errorText(icon.error)}`}</IconError>;
     case 'done': {
       // Only a plain file name of the bundled icons becomes a path; anything else shows the initial.
       const path = icon.value.filename === undefined ? null : categoryIconPath(icon.value.filename);
@@ -73,45 +116,19 @@ export function DiaryCategoryListItem({
   onTap,
   icons,
 }: DiaryCategoryListItemProps) {
-  const color = ColorExtension.toCss(statusColor);
   return (
-    <Box sx={{ padding: '8px', aspectRatio: '1', boxSizing: 'border-box', minWidth: 0 }}>
-      <ButtonBase
+    <Cell>
+      <Tile
+        type="button"
         data-testid="category-tile"
-        data-status-color={color}
+        data-status-color={ColorExtension.toCss(statusColor)}
+        style={statusColorVariables(statusColor)}
         onClick={() => onTap(category)}
-        sx={{
-          ...diaryCardStyle(statusColor),
-          width: '100%',
-          height: '100%',
-          padding: '8px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '4px',
-          color,
-          fontFamily: APP_FONT_FAMILY,
-        }}
       >
         <CategoryIcon category={category} color={statusColor} icons={icons} />
-        <Box
-          component="span"
-          sx={{
-            fontSize: 16,
-            fontWeight: 500,
-            maxWidth: '100%',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {category.name ?? ''}
-        </Box>
-        <Box component="span" sx={{ fontSize: 12, whiteSpace: 'nowrap' }}>
-          {percentage}
-        </Box>
-      </ButtonBase>
-    </Box>
+        <Name dir="auto">{category.name ?? ''}</Name>
+        <Percentage>{percentage}</Percentage>
+      </Tile>
+    </Cell>
   );
 }

@@ -16,7 +16,7 @@ import { useService } from '../../providers/state_scope';
 import { WorkTaskController } from '../../rest_controllers/work_task_controller';
 import type { SensorReading } from '../../utils/bluetooth/sensor_reading';
 import { AssetIcon } from '../components/asset_icon';
-import { diaryCardStyle } from '../components/diary_card_style';
+import { diaryCardStyle, statusColorVariables } from '../components/diary_card_style';
 import { IconDisplayComponent } from '../components/icon_display_component';
 import { PulsingDot } from '../components/pulsing_dot';
 
@@ -131,8 +131,9 @@ export function DiarySubtaskListItem({ task, onTap, isFutureDate }: DiarySubtask
         data-status-color={color}
         data-flashes={flashes}
         onClick={() => onTap(task)}
+        style={statusColorVariables(statusColor)}
         sx={{
-          ...diaryCardStyle(statusColor),
+          ...diaryCardStyle,
           position: 'relative',
           width: '100%',
           display: 'flex',
