@@ -176,9 +176,8 @@ describe('the subtasks of a day', () => {
         css(DiaryColors.amber),
       ]),
     );
-    expect(screen.getByText('Fridge temperatures').parentElement).toHaveStyle({
-      color: css(DiaryColors.amber),
-    });
+    const card = screen.getByText('Fridge temperatures').parentElement;
+    expect(card?.style.getPropertyValue('--status-color')).toBe(css(DiaryColors.amber));
     expect(screen.getByRole('button', { name: 'Complete All' })).toBeInTheDocument();
   });
 
@@ -302,11 +301,11 @@ describe('a subtask tapped', () => {
     const user = userEvent.setup();
     const { navigator } = openPage();
     await user.click(rowAt(await rowsOf(4), 2));
-    await waitFor(() => expect(screen.getAllByTestId('subtasks-page')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('subtasks-page')).toHaveLength(2), { timeout: 5000 });
     const rowStatusReads = statusReads.mock.calls.length;
     act(() => void navigator.pop());
     await waitFor(() => expect(statusReads.mock.calls.length).toBeGreaterThan(rowStatusReads));
     await user.click(rowAt(await rowsOf(4), 0));
-    await waitFor(() => expect(screen.getByTestId('work-form-page')).toBeInTheDocument());
+    expect(await screen.findByTestId('work-form-page', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });

@@ -2,9 +2,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
 import type { QuorlanResources } from '../../classes/quorlan_resources';
-import { AppColors } from '../../constants/app_colors';
 import { APP_FONT_FAMILY } from '../../constants/app_text_styles';
-import { DiaryColors } from '../../constants/diary_colors';
 import { diaryOnboardingFlags } from '../../controllers/diary_onboarding_flags';
 import { useNavigator } from '../../core/navigator_host';
 import { useFetched } from '../../core/use_fetched';
@@ -14,7 +12,6 @@ import type { AutoSensorDetails } from '../../dto/auto_sensor_details';
 import { SendNowRequest } from '../../dto/send_now_request';
 import type { TaskDto } from '../../dto/task_dto';
 import { CompletionMethod } from '../../enums/completion_method';
-import { ColorExtension } from '../../extensions/color_extension';
 import { SnackBarExtension } from '../../extensions/snack_bar_extension';
 import { siteAmbientScanProvider } from '../../providers/core_providers';
 import { useService } from '../../providers/state_scope';
@@ -29,19 +26,16 @@ import { DateTime } from '../../utils/date_time';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { compareByPos } from '../../utils/pos_order';
 import { VoiceUtil } from '../../utils/voice_util';
-import { AppHint } from '../../widgets/components/app_hint';
 import { PageAppBar } from '../../widgets/components/page_app_bar';
-import { ButtonComponent } from '../../widgets/components/button_component';
 import { DiaryTaskDisplayComponent } from '../../widgets/components/diary_task_display_component';
 import { HeaderActionComponent } from '../../widgets/components/header_action_component';
-import { HintChecklist } from '../../widgets/components/hint_checklist';
-import { HintState } from '../../widgets/components/hint_state';
 import { LinkButtonComponent } from '../../widgets/components/link_button_component';
 import { ProgressIndicatorComponent } from '../../widgets/components/progress_indicator_component';
 import { TaskGuideButton } from '../../widgets/components/task_guide_button';
 import { DiarySubtaskListItem } from '../../widgets/list_items/diary_subtask_list_item';
 import { getTaskStatusColor } from './diary_status';
-import { WorkFormPage } from './work_form_page';
+import { PageChunks } from '../page_chunks';
+import { DiaryOnboardingHint } from './diary_onboarding_hint';
 
 export interface DiaryScheduledSubtasksPageProps {
   workResources: QuorlanResources;
@@ -76,62 +70,6 @@ export function autoCompleteRequest(
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function OnboardingHint({ onSendReport }: { onSendReport: () => void }) {
-  const strings = useStrings();
-  const flags = useListenable(diaryOnboardingFlags);
-  const [email, setEmail] = useState<string | null>(null);
-  useEffect(() => {
-    let shown = true;
-    AuthPref.getLoginRequest().then(
-      (request) => shown && setEmail(request.email ?? ''),
-      () => shown && setEmail(''),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  if (flags.onboardingReportSent) return null;
-  if (!flags.firstCheckCompleted) {
-    return (
-      <AppHint
-        title={strings.systemReady}
-        message={strings.completeFirstCheck}
-        state={HintState.info}
-        child={
-          <HintChecklist
-            items={[
-              { text: strings.selectCategory, ticked: true },
-              { text: strings.selectTask, ticked: true },
-              { text: strings.completeTask, ticked: false },
-            ]}
-          />
-        }
-      />
-    );
-  }
-  return (
-    <AppHint
-      title={strings.firstCheckComplete}
-      message={strings.seeYourRecords}
-      state={HintState.success}
-      child={
-        <Box sx={{ display: 'grid', gap: '6px', paddingTop: '6px' }}>
-          <ButtonComponent
-            text={strings.sendReportToEmail}
-            color={AppColors.primary}
-            onPressed={onSendReport}
-          />
-          {email !== null && (
-            <Box sx={{ fontSize: 12, color: ColorExtension.toCss(DiaryColors.green) }}>
-              {`${strings.weWillSendTo} ${email}`}
-            </Box>
-          )}
-        </Box>
-      }
-    />
-  );
 }
 
 /**
@@ -169,6 +107,8 @@ export function DiaryScheduledSubtasksPage({
     subject,
     refreshKey,
   );
+  const flags = useListenable(diaryOnboardingFlags);
+  const loginEmail = useFetched(async () => (await AuthPref.getLoginRequest()).email ?? '', 'login');
   const subtasks = useFetched(
     async () =>
       (
@@ -230,7 +170,7 @@ export function DiaryScheduledSubtasksPage({
   const handleOnTaskSelected = (subtask: TaskDto) => {
     const page =
       subtask.completionMethod === CompletionMethod.FORM ? (
-        <WorkFormPage
+        <PageChunks.WorkFormPage
           workResources={workResources}
           activeResources={activeResources}
           date={selectedDate}
@@ -239,7 +179,7 @@ export function DiaryScheduledSubtasksPage({
           onSaved={redraw}
         />
       ) : (
-        <DiaryScheduledSubtasksPage
+        <PageChunks.DiaryScheduledSubtasksPage
           workResources={workResources}
           activeResources={activeResources}
           selectedDate={selectedDate}
@@ -280,10 +220,14 @@ export function DiaryScheduledSubtasksPage({
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', fontFamily: APP_FONT_FAMILY }}
     >
       <PageAppBar showBack />
-      {isOnboarding && (
-        <Box sx={{ padding: '0 16px 8px' }}>
-          <OnboardingHint onSendReport={() => void handleOnSendReportNow()} />
-        </Box>
+      {isOnboarding && !flags.onboardingReportSent && (
+        <DiaryOnboardingHint
+          firstCheckCompleted={flags.firstCheckCompleted}
+          categoryChosen
+          taskChosen
+          loginEmail={loginEmail.status === 'done' ? loginEmail.value : null}
+          onSendReport={() => void handleOnSendReportNow()}
+        />
       )}
       <Box sx={{ padding: '16px' }}>
         <DiaryTaskDisplayComponent

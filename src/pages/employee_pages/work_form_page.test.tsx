@@ -125,7 +125,8 @@ describe('WorkFormPage', () => {
     expect(await screen.findByText('2 / 2')).toBeInTheDocument();
     expect(screen.getByText('Attempt(s)')).toBeInTheDocument();
     expect(page().dataset.mode).toBe('view');
-    expect(screen.getByText('Walk-in fridge').parentElement).toHaveStyle({ color: cardColor() });
+    const card = screen.getByText('Walk-in fridge').parentElement;
+    expect(card?.style.getPropertyValue('--status-color')).toBe(cardColor());
     expect(screen.queryByRole('textbox')).toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'New Record' }));

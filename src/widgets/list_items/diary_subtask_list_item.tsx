@@ -77,12 +77,12 @@ function SensorColumn({ locName, reading }: { locName: string; reading: SensorRe
       ) : (
         <Box sx={lineStyle}>
           <AssetIcon path="assets/app_icons/radar.svg" size={14} color={AppColors.secondaryText} />
-          <span>Scanning…</span>
+          <span dir="auto">Scanning…</span>
         </Box>
       )}
       <Box sx={lineStyle}>
         <AssetIcon path="assets/app_icons/location.svg" size={14} color={AppColors.secondaryText} />
-        <span>{locName}</span>
+        <span dir="auto">{locName}</span>
       </Box>
       {reading !== null && (
         <Box sx={lineStyle}>
