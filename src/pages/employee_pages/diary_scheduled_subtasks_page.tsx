@@ -176,7 +176,8 @@ export function DiaryScheduledSubtasksPage({
           date={selectedDate}
           task={subtask}
           isOnboarding={isOnboarding}
-          onSaved={redraw}
+          // A save always ends with the form closing, which reads the page again once.
+          onSaved={() => undefined}
         />
       ) : (
         <PageChunks.DiaryScheduledSubtasksPage
