@@ -19,6 +19,7 @@ import { siteAmbientScanProvider } from '../../providers/core_providers';
 import { ServiceContainer } from '../../providers/service_container';
 import { StateScope } from '../../providers/state_scope';
 import { ActiveTaskController } from '../../rest_controllers/active_task_controller';
+import { ReportSettingController } from '../../rest_controllers/report_setting_controller';
 import { WorkTaskController } from '../../rest_controllers/work_task_controller';
 import { DateTime } from '../../utils/date_time';
 import { snackBarQueue } from '../../widgets/components/feedback_host';
@@ -307,5 +308,24 @@ describe('a subtask tapped', () => {
     await waitFor(() => expect(statusReads.mock.calls.length).toBeGreaterThan(rowStatusReads));
     await user.click(rowAt(await rowsOf(4), 0));
     expect(await screen.findByTestId('work-form-page', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+});
+
+describe('the first-use hint', () => {
+  it.each([
+    ['sent', undefined, { kind: 'success', text: 'Report sent, check your email' }],
+    ['refused', new Error('Failed to post data: 500'), { kind: 'error', text: 'error' }],
+  ])('says the report was sent only when it was: %s', async (_, failure, shown) => {
+    fakes.preferenceValues.values.set('site_id', 'MSK-001-KTN');
+    const send = vi.spyOn(ReportSettingController.prototype, 'sendPdfNow');
+    if (failure) send.mockRejectedValue(failure);
+    else send.mockResolvedValue();
+    diaryOnboardingFlags.firstCheckCompleted = true;
+    const user = userEvent.setup();
+    openPage({ isOnboarding: true });
+    await user.click(await screen.findByRole('button', { name: "Send today's report to my email" }));
+    await waitFor(() => expect(snackBarQueue.shown).toMatchObject(shown));
+    expect(send).toHaveBeenCalledWith('MSK-001-KTN', expect.anything());
+    expect(screen.queryByRole('button', { name: "Send today's report to my email" })).toBeNull();
   });
 });
