@@ -1,0 +1,209 @@
+import Box from '@mui/material/Box';
+import { useReducer, useRef, useState } from 'react';
+import type { QuorlanResources } from '../../../classes/quorlan_resources';
+import { AppColors } from '../../../constants/app_colors';
+import { useNavigator, useRoute } from '../../../core/navigator_host';
+import { useListenable } from '../../../core/use_listenable';
+import { useMounted } from '../../../core/use_mounted';
+import { InputFieldDto } from '../../../dto/input_field_dto';
+import type { TaskFormDto } from '../../../dto/task_form_dto';
+import type { TemplateDto } from '../../../dto/template_dto';
+import { InputFieldAction } from '../../../enums/input_field_action';
+import { RequirementSetting } from '../../../enums/requirement_setting';
+import { useStrings } from '../../../strings/use_strings';
+import { failureText } from '../../../utils/failure_text';
+import { compareByPos } from '../../../utils/pos_order';
+import { ToastUtil } from '../../../utils/toast_util';
+import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
+import { InputFieldBottomSheet } from '../../../widgets/bottom_sheets/input_field_bottom_sheet';
+import { ButtonComponent } from '../../../widgets/components/button_component';
+import { DeleteIconButton } from '../../../widgets/components/delete_icon_button';
+import { EditIconComponent } from '../../../widgets/components/edit_icon_component';
+import { EditorAppBar } from '../../../widgets/components/editor_app_bar';
+import { EditorPageLayout } from '../../../widgets/components/editor_page_layout';
+import { EmptyDisplayComponent } from '../../../widgets/components/empty_display_component';
+import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
+import { InputTextboxComponent } from '../../../widgets/components/input_textbox_component';
+import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
+import { useTextController } from '../../../widgets/components/text_controller';
+import { InputResponseListItem } from '../../../widgets/list_items/input_response_list_item';
+
+export interface FormDetailPageProps {
+  resources: QuorlanResources;
+  /** The form edited in place, or a new record that carries only its template's id. */
+  taskForm: TaskFormDto;
+  template: TemplateDto;
+  viewOnly?: boolean;
+}
+
+// The editor works on the form's own field list, sorted where it lies: the form and its fields are
+// the records its opener gave, and the opener reads the forms afresh when the editor closes.
+function sortInputFieldsByPos(form: TaskFormDto): InputFieldDto[] {
+  return form.inputFields?.sort(compareByPos) ?? [];
+}
+
+function buildTaskFormDto(form: TaskFormDto, name: string, fields: InputFieldDto[]): void {
+  form.name = name;
+  form.inputFields = fields;
+}
+
+/** The fields of a form, changed by the field sheet; a new field has no position until the back end gives one. */
+const FieldEdits = {
+  insert(fields: InputFieldDto[], field: InputFieldDto): void {
+    fields.push(field);
+  },
+  update(fields: InputFieldDto[], index: number, field: InputFieldDto): void {
+    fields[index] = field;
+  },
+  remove(fields: InputFieldDto[], index: number): void {
+    fields.splice(index, 1);
+  },
+};
+
+/** The editor of one form: its name and its ordered input fields, sent together at the save. */
+export function FormDetailPage({ resources, taskForm, template, viewOnly }: FormDetailPageProps) {
+  const strings = useStrings();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useMounted();
+  const [taskFormDto] = useState(taskForm);
+  const [inputFields] = useState(() => sortInputFieldsByPos(taskForm));
+  const nameBox = useListenable(useTextController(taskForm.name ?? ''));
+  // Marks show from the first save attempt and then follow the inputs.
+  const [marksShown, setMarksShown] = useState(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const saving = useRef(false);
+  const readOnly = viewOnly === true;
+  const { taskFormController } = resources;
+
+  const nameValid = nameBox.text !== '';
+  const fieldsValid = inputFields.length > 0;
+
+  const displayInputFieldBottomSheet = (index: number | undefined, action: InputFieldAction) => {
+    const field =
+      index === undefined
+        ? new InputFieldDto({ requirementSetting: RequirementSetting.REQUIRED, identifier: false })
+        : inputFields[index];
+    if (field === undefined) return;
+    CustomBottomSheet.showBottomSheets(
+      navigator,
+      <InputFieldBottomSheet
+        resources={resources}
+        template={template}
+        field={field}
+        action={action}
+        viewOnly={viewOnly}
+        onInsert={(inserted) => FieldEdits.insert(inputFields, inserted)}
+        onUpdate={(updated) => {
+          if (index !== undefined) FieldEdits.update(inputFields, index, updated);
+        }}
+        onDelete={() => {
+          if (index !== undefined) FieldEdits.remove(inputFields, index);
+        }}
+      />,
+      { onClose: redraw },
+    );
+  };
+
+  const handleOnFormSave = async () => {
+    if (saving.current) return;
+    setMarksShown(true);
+    if (!nameValid || !fieldsValid) {
+      ToastUtil.showErrorMsg(strings.missingInputs);
+      return;
+    }
+    buildTaskFormDto(taskFormDto, nameBox.text, inputFields);
+    const isNew = taskFormDto.id === undefined;
+    saving.current = true;
+    try {
+      if (isNew) await taskFormController.insertTaskForm(taskFormDto);
+      else await taskFormController.updateTaskForm(taskFormDto);
+      if (!mounted.current) return;
+      ToastUtil.showSuccessMsg(isNew ? strings.formAddedMsg : strings.formUpdatedMsg);
+      route.pop();
+    } catch (error) {
+      console.error('[FormDetailPage] the form was not saved', error);
+      if (mounted.current) ToastUtil.showErrorMsg(failureText(error));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const handleOnDeleteTaskForm = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await taskFormController.deleteTaskFormById(taskFormDto.id ?? 0);
+      if (!mounted.current) return;
+      ToastUtil.showSuccessMsg(strings.formDeletedMsg);
+      route.pop();
+    } catch (error) {
+      console.error('[FormDetailPage] the form was not deleted', error);
+      if (mounted.current) ToastUtil.showErrorMsg(failureText(error));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <EditorPageLayout
+      appBar={
+        <EditorAppBar
+          action={
+            !readOnly && taskFormDto.id !== undefined ? (
+              <DeleteIconButton onTap={() => void handleOnDeleteTaskForm()} />
+            ) : undefined
+          }
+        />
+      }
+      bottom={
+        readOnly ? undefined : (
+          <ButtonComponent
+            text={taskFormDto.id === undefined ? strings.addNewForm : strings.save}
+            color={AppColors.primary}
+            onPressed={() => void handleOnFormSave()}
+          />
+        )
+      }
+    >
+      <Box sx={{ alignSelf: 'center' }}>
+        <EditIconComponent name={taskFormDto.name ?? ''} onTap={() => undefined} />
+      </Box>
+      <InputTextboxComponent
+        controller={nameBox}
+        label={strings.name}
+        errorText={`* ${strings.required}`}
+        isValid={marksShown ? nameValid : undefined}
+        isDisabled={readOnly}
+      />
+      <HeaderActionComponent
+        title={strings.fields}
+        action={
+          readOnly ? undefined : (
+            <LinkButtonComponent
+              text={strings.addNewField}
+              fontSize={14}
+              onTap={() => displayInputFieldBottomSheet(undefined, InputFieldAction.insertField)}
+            />
+          )
+        }
+      />
+      {inputFields.length > 0 ? (
+        <Box>
+          {inputFields.map((field, index) => (
+            <InputResponseListItem
+              key={index}
+              field={field}
+              onTap={() => displayInputFieldBottomSheet(index, InputFieldAction.updateField)}
+            />
+          ))}
+        </Box>
+      ) : (
+        <EmptyDisplayComponent
+          message={strings.noInputFieldsMsg}
+          isValid={marksShown ? fieldsValid : undefined}
+        />
+      )}
+    </EditorPageLayout>
+  );
+}

@@ -1,0 +1,203 @@
+import Box from '@mui/material/Box';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { AppColors } from '../../../constants/app_colors';
+import { useNavigator, useRoute } from '../../../core/navigator_host';
+import { useMounted } from '../../../core/use_mounted';
+import type { ResponseListDto } from '../../../dto/response_list_dto';
+import type { ResponseListControllerAbstract } from '../../../rest_controllers/abstract/response_list_controller_abstract';
+import { useStrings } from '../../../strings/use_strings';
+import { failureText } from '../../../utils/failure_text';
+import { ToastUtil } from '../../../utils/toast_util';
+import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
+import { ResponseItemBottomSheet } from '../../../widgets/bottom_sheets/response_item_bottom_sheet';
+import { ButtonComponent } from '../../../widgets/components/button_component';
+import { DeleteIconButton } from '../../../widgets/components/delete_icon_button';
+import { EditIconComponent } from '../../../widgets/components/edit_icon_component';
+import { EditorAppBar } from '../../../widgets/components/editor_app_bar';
+import { EmptyDisplayComponent } from '../../../widgets/components/empty_display_component';
+import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
+import { InputTextboxComponent } from '../../../widgets/components/input_textbox_component';
+import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
+import { useTextController } from '../../../widgets/components/text_controller';
+import { ResponseItemListItem } from '../../../widgets/list_items/response_item_list_item';
+import { EditorPageLayout } from '../../../widgets/components/editor_page_layout';
+
+export interface ResponseListDetailPageProps {
+  /** The family's list client; without one nothing can be saved or deleted. */
+  controller?: ResponseListControllerAbstract;
+  /** Edited in place: its answers as they change, its name at a save. */
+  list: ResponseListDto;
+  viewOnly?: boolean;
+}
+
+interface Marks {
+  name: boolean;
+  items: boolean;
+}
+
+// The editor works on the record and the answer list it was given, as its opener expects; the
+// opener reads the lists afresh when the editor closes.
+function buildFromCurrentInputs(list: ResponseListDto, name: string, items: string[]): void {
+  list.name = name;
+  list.responses = items;
+}
+
+/** The answers of a list, edited by the item sheet: new ones at the end, others at their place. */
+const ItemEdits = {
+  insert(items: string[], text: string): void {
+    items.push(text);
+  },
+  update(items: string[], index: number, text: string): void {
+    items[index] = text;
+  },
+  remove(items: string[], index: number): void {
+    items.splice(index, 1);
+  },
+};
+
+/** The editor of one response list: its name and its answers, sent together at the save. */
+export function ResponseListDetailPage({ controller, list, viewOnly }: ResponseListDetailPageProps) {
+  const strings = useStrings();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useMounted();
+  const [listDto] = useState(list);
+  const [items] = useState<string[]>(() => list.responses ?? []);
+  const nameBox = useTextController(list.name ?? '');
+  const [titleLabel, setTitleLabel] = useState(list.name ?? '');
+  const [marks, setMarks] = useState<Marks | undefined>(undefined);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const saving = useRef(false);
+  const readOnly = viewOnly === true;
+
+  useEffect(() => {
+    const setLabelDisplay = () => {
+      setTitleLabel(nameBox.text);
+      setMarks((shown) =>
+        shown === undefined ? shown : { name: nameBox.text !== '', items: items.length > 0 },
+      );
+    };
+    nameBox.addListener(setLabelDisplay);
+    return () => nameBox.removeListener(setLabelDisplay);
+  }, [nameBox, items]);
+
+  const displayListItemBottomSheet = (text?: string, index?: number) => {
+    CustomBottomSheet.showBottomSheets(
+      navigator,
+      <ResponseItemBottomSheet
+        item={text}
+        viewOnly={viewOnly}
+        onInsert={(inserted) => ItemEdits.insert(items, inserted)}
+        onUpdate={(updated) => {
+          if (index !== undefined) ItemEdits.update(items, index, updated);
+        }}
+        onDelete={() => {
+          if (index !== undefined) ItemEdits.remove(items, index);
+        }}
+      />,
+      { onClose: redraw },
+    );
+  };
+
+  const handleOnListSave = async () => {
+    if (!controller || saving.current) return;
+    const shown = { name: nameBox.text !== '', items: items.length > 0 };
+    setMarks(shown);
+    if (!shown.name || !shown.items) {
+      ToastUtil.showErrorMsg(strings.missingInputs);
+      return;
+    }
+    buildFromCurrentInputs(listDto, nameBox.text, items);
+    const isNew = listDto.id === undefined;
+    saving.current = true;
+    try {
+      if (isNew) await controller.insertResponseList(listDto);
+      else await controller.updateResponseList(listDto);
+      if (!mounted.current) return;
+      ToastUtil.showSuccessMsg(isNew ? strings.responseListAddedMsg : strings.responseListUpdatedMsg);
+      route.pop();
+    } catch (error) {
+      console.error('[ResponseListDetailPage] the list was not saved', error);
+      if (mounted.current) ToastUtil.showErrorMsg(failureText(error));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const handleOnDeleteResponseList = async () => {
+    if (!controller || saving.current) return;
+    saving.current = true;
+    try {
+      await controller.deleteResponseListById(listDto.id ?? 0);
+      if (!mounted.current) return;
+      ToastUtil.showSuccessMsg(strings.responseListDeletedMsg);
+      route.pop();
+    } catch (error) {
+      console.error('[ResponseListDetailPage] the list was not deleted', error);
+      if (mounted.current) ToastUtil.showErrorMsg(failureText(error));
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <EditorPageLayout
+      appBar={
+        <EditorAppBar
+          action={
+            !readOnly && listDto.id !== undefined ? (
+              <DeleteIconButton onTap={() => void handleOnDeleteResponseList()} />
+            ) : undefined
+          }
+        />
+      }
+      bottom={
+        readOnly ? undefined : (
+          <ButtonComponent
+            text={listDto.id === undefined ? strings.addNewResponseList : strings.save}
+            color={AppColors.primary}
+            onPressed={() => void handleOnListSave()}
+          />
+        )
+      }
+    >
+      <Box sx={{ alignSelf: 'center' }}>
+        <EditIconComponent name={titleLabel} onTap={() => undefined} />
+      </Box>
+      <InputTextboxComponent
+        controller={nameBox}
+        label={strings.name}
+        errorText={`* ${strings.required}`}
+        isValid={marks?.name}
+        isDisabled={readOnly}
+      />
+      <HeaderActionComponent
+        title={strings.responseItems}
+        action={
+          readOnly ? undefined : (
+            <LinkButtonComponent
+              text={strings.addNewItem}
+              fontSize={14}
+              onTap={() => displayListItemBottomSheet()}
+            />
+          )
+        }
+      />
+      {items.length > 0 ? (
+        <Box>
+          {items.map((item, index) => (
+            <Box
+              key={index}
+              onClick={() => displayListItemBottomSheet(item, index)}
+              sx={{ cursor: 'pointer' }}
+            >
+              <ResponseItemListItem item={item} />
+            </Box>
+          ))}
+        </Box>
+      ) : (
+        <EmptyDisplayComponent message={strings.noResponseItemsMsg} isValid={marks?.items} />
+      )}
+    </EditorPageLayout>
+  );
+}
