@@ -1,0 +1,77 @@
+import Box from '@mui/material/Box';
+import { AppColors } from '../../constants/app_colors';
+import { useRoute } from '../../core/navigator_host';
+import type { TemplateLocationResponse } from '../../dto/template_location_response';
+import { useStrings } from '../../strings/use_strings';
+import { ButtonComponent } from '../components/button_component';
+import { DeleteIconButton } from '../components/delete_icon_button';
+import { HeaderActionComponent } from '../components/header_action_component';
+import { InputTextboxComponent } from '../components/input_textbox_component';
+import { LocationNumberComponent } from '../components/location_number_component';
+import { useRequiredName } from './use_required_name';
+
+export interface LocationBottomSheetProps {
+  /** The location edited: the sheet writes the name into this very record. */
+  location: TemplateLocationResponse;
+  onSave: (location: TemplateLocationResponse) => void;
+  onDelete: (location: TemplateLocationResponse) => void;
+  viewOnly?: boolean;
+}
+
+/** Writes the sheet into the location it was given, which the tab then sends. */
+function buildLocationDto(location: TemplateLocationResponse, name: string): void {
+  location.name = name;
+}
+
+/** Adds, renames or deletes one location of a template; its slot number is the back end's to give. */
+export function LocationBottomSheet({ location, onSave, onDelete, viewOnly }: LocationBottomSheetProps) {
+  const strings = useStrings();
+  const route = useRoute();
+  const name = useRequiredName(location.name);
+  const isNew = location.id === undefined;
+
+  const handleOnLocationSave = () => {
+    if (viewOnly === true) {
+      route.pop();
+      return;
+    }
+    if (!name.validate()) return;
+    buildLocationDto(location, name.controller.text);
+    onSave(location);
+    route.pop();
+  };
+
+  const handleOnDelete = () => {
+    onDelete(location);
+    route.pop();
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', paddingBlock: '8px' }}>
+      <HeaderActionComponent
+        title={strings.location}
+        action={viewOnly !== true && !isNew ? <DeleteIconButton onTap={handleOnDelete} /> : undefined}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px', paddingInline: '8px' }}>
+        <Box sx={{ paddingBottom: '8px' }}>
+          <LocationNumberComponent number={location.locSlot ?? 0} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <InputTextboxComponent
+            controller={name.controller}
+            label={strings.name}
+            maxLines={1}
+            isValid={name.isValid}
+            errorText={`* ${strings.required}`}
+            isDisabled={viewOnly === true}
+          />
+        </Box>
+      </Box>
+      <ButtonComponent
+        text={viewOnly === true ? strings.close : isNew ? strings.addLocation : strings.save}
+        color={AppColors.primary}
+        onPressed={handleOnLocationSave}
+      />
+    </Box>
+  );
+}
