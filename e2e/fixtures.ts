@@ -15,6 +15,8 @@ export interface StandInControls {
   requests(options?: { revealAuthorization?: boolean }): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
   issueToken(principal: Principal): Promise<string>;
+  /** The token that signing in as this account would give, by its roles. */
+  signIn(email: string): Promise<string>;
 }
 
 export interface ConsoleEntry {
@@ -30,14 +32,15 @@ export interface ConsoleLog {
 
 function standInControls(port: number): StandInControls {
   const origin = `http://127.0.0.1:${port}`;
+  // `path` is relative to the core's "/__test/", or absolute for the controls below "/api/".
   const call = async (method: string, path: string, body?: unknown): Promise<unknown> => {
-    const response = await fetch(`${origin}/__test/${path}`, {
+    const response = await fetch(`${origin}${path.startsWith('/') ? path : `/__test/${path}`}`, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok)
-      throw new Error(`stand-in ${method} /__test/${path}: ${response.status} ${await response.text()}`);
+      throw new Error(`stand-in ${method} ${path}: ${response.status} ${await response.text()}`);
     return response.json();
   };
   return {
@@ -52,6 +55,8 @@ function standInControls(port: number): StandInControls {
       )) as RecordedRequest[],
     clearRequests: async () => void (await call('DELETE', 'requests')),
     issueToken: async (principal) => ((await call('POST', 'token', principal)) as { token: string }).token,
+    signIn: async (email) =>
+      ((await call('POST', '/api/__test/sign-in', { email })) as { token: string }).token,
   };
 }
 
