@@ -57,7 +57,7 @@ export function NamedRecordRow({
   hideAvatar = false,
 }: NamedRecordRowProps) {
   return (
-    <Box onClick={onTap} sx={{ paddingBlock: '2px', cursor: 'pointer' }}>
+    <Box role="listitem" onClick={onTap} sx={{ paddingBlock: '2px', cursor: 'pointer' }}>
       <CardComponent
         child={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 48 }}>

@@ -10,7 +10,7 @@ export interface ResponseItemListItemProps {
 /** One answer of a response list; the editor that shows it makes it tappable. */
 export function ResponseItemListItem({ item }: ResponseItemListItemProps) {
   return (
-    <Box sx={{ paddingBlock: '2px' }}>
+    <Box role="listitem" sx={{ paddingBlock: '2px' }}>
       <CardComponent
         child={
           <Box

@@ -189,7 +189,7 @@ export function FormDetailPage({ resources, taskForm, template, viewOnly }: Form
         }
       />
       {inputFields.length > 0 ? (
-        <Box>
+        <Box role="list">
           {inputFields.map((field, index) => (
             <InputResponseListItem
               key={index}

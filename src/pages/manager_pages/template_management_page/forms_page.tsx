@@ -85,7 +85,7 @@ export function FormsPage({
           )
         }
       />
-      <Box sx={{ paddingInline: '8px' }}>
+      <Box role="list" sx={{ paddingInline: '8px' }}>
         {rows.map((form, index) => (
           <FormListItem
             key={form.id ?? `new-${index}`}

@@ -184,7 +184,7 @@ export function ResponseListDetailPage({ controller, list, viewOnly }: ResponseL
         }
       />
       {items.length > 0 ? (
-        <Box>
+        <Box role="list">
           {items.map((item, index) => (
             <Box
               key={index}

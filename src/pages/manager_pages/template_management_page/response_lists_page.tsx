@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense } from 'react';
 import type { QuorlanResources } from '../../../classes/quorlan_resources';
-import { AppTextStyles } from '../../../constants/app_text_styles';
 import { useNavigator } from '../../../core/navigator_host';
 import { useLatestAnswer } from '../../../core/use_latest_answer';
 import { ResponseListDto } from '../../../dto/response_list_dto';
 import type { TemplateDto } from '../../../dto/template_dto';
 import type { ListItemActionType } from '../../../enums/list_item_action_type';
 import { useStrings } from '../../../strings/use_strings';
-import { failureText } from '../../../utils/failure_text';
+import { FetchedList } from '../../../widgets/components/fetched_list';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { ProgressIndicatorComponent } from '../../../widgets/components/progress_indicator_component';
@@ -68,22 +67,6 @@ export function ResponseListsPage({
     else goToResponseListDetailPage(list);
   };
 
-  const answer = lists.answer;
-  let body;
-  if (lists.waiting) body = <ProgressIndicatorComponent />;
-  else if (answer?.ok === false)
-    body = <Box sx={{ ...AppTextStyles.customStyle(), padding: '8px' }}>{failureText(answer.error)}</Box>;
-  else
-    body = (answer?.value ?? []).map((list, index) => (
-      <ResponseListListItem
-        key={list.id ?? `new-${index}`}
-        list={list}
-        selectedList={selectedList}
-        actionType={actionType}
-        onSelected={handleOnResponseListSelected}
-      />
-    ));
-
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', paddingTop: '16px' }}>
       <HeaderActionComponent
@@ -98,7 +81,21 @@ export function ResponseListsPage({
           )
         }
       />
-      <Box sx={{ paddingInline: '8px' }}>{body}</Box>
+      <Box role="list" sx={{ paddingInline: '8px' }}>
+        <FetchedList list={lists}>
+          {(fetched) =>
+            fetched.map((list, index) => (
+              <ResponseListListItem
+                key={list.id ?? `new-${index}`}
+                list={list}
+                selectedList={selectedList}
+                actionType={actionType}
+                onSelected={handleOnResponseListSelected}
+              />
+            ))
+          }
+        </FetchedList>
+      </Box>
     </Box>
   );
 }
