@@ -63,8 +63,9 @@ export function NamedRecordRow({
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 48 }}>
             {!hideAvatar && (leading ?? <IconDisplayComponent name={name} />)}
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box component="bdi" sx={{ ...AppTextStyles.nameTextStyle, ...oneLine }}>
-                {name}
+              {/* The name keeps its own direction but starts where the screen's lines start. */}
+              <Box sx={{ ...AppTextStyles.nameTextStyle, ...oneLine }}>
+                <bdi>{name}</bdi>
               </Box>
               {description !== undefined && (
                 <Box

@@ -23,7 +23,6 @@ export function ResponseItemListItem({ item }: ResponseItemListItemProps) {
             }}
           >
             <Box
-              component="bdi"
               sx={{
                 ...AppTextStyles.customStyle({ fontSize: 14 }),
                 flex: 1,
@@ -33,7 +32,7 @@ export function ResponseItemListItem({ item }: ResponseItemListItemProps) {
                 whiteSpace: 'nowrap',
               }}
             >
-              {item}
+              <bdi>{item}</bdi>
             </Box>
             <RowChevron />
           </Box>
