@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
-import { useNavigator, useRoute } from '../../core/navigator_host';
+import { useNavigator } from '../../core/navigator_host';
 import { useLatestAnswer } from '../../core/use_latest_answer';
 import { useListenable } from '../../core/use_listenable';
 import type { CategoryDto } from '../../dto/category_dto';
@@ -16,7 +16,7 @@ import { HeaderActionComponent } from '../components/header_action_component';
 import { InputTextboxComponent } from '../components/input_textbox_component';
 import { CustomBottomSheet } from './custom_bottom_sheet';
 import { IconSettingBottomSheet } from './icon_setting_bottom_sheet';
-import { useRequiredName } from './use_required_name';
+import { useNamedRecordSheet } from './named_record_sheet';
 
 export interface CategoryBottomSheetProps {
   /** The category edited: the sheet writes the name and a picked icon into this very record. */
@@ -38,12 +38,18 @@ function buildCategoryDto(category: CategoryDto, name: string, pickedIcon: IconD
 /** Adds, renames, re-icons or deletes one category; it never sets the category's position. */
 export function CategoryBottomSheet({ category, onSave, onDelete, viewOnly }: CategoryBottomSheetProps) {
   const strings = useStrings();
-  const route = useRoute();
   const navigator = useNavigator();
   const [iconController] = useState(() => new IconController());
-  const name = useRequiredName(category.name);
-  useListenable(name.controller);
   const [pickedIcon, setPickedIcon] = useState<IconDto | null>(null);
+  const sheet = useNamedRecordSheet({
+    record: category,
+    name: category.name,
+    viewOnly,
+    write: (record, name) => buildCategoryDto(record, name, pickedIcon),
+    onSave,
+    onDelete,
+  });
+  useListenable(sheet.controller);
   const { iconId } = category;
   const storedIcon = useLatestAnswer(
     iconId === undefined || iconId === 0 ? null : () => iconController.getIconById(iconId),
@@ -51,22 +57,6 @@ export function CategoryBottomSheet({ category, onSave, onDelete, viewOnly }: Ca
   // A pick wins over the stored icon, even when the stored one arrives after it.
   const selectedIcon = pickedIcon ?? (storedIcon?.ok ? storedIcon.value : new IconDto());
   const isNew = category.id === undefined;
-
-  const handleOnCategorySave = () => {
-    if (viewOnly === true) {
-      route.pop();
-      return;
-    }
-    if (!name.validate()) return;
-    buildCategoryDto(category, name.controller.text, pickedIcon);
-    onSave(category);
-    route.pop();
-  };
-
-  const handleOnDelete = () => {
-    onDelete(category);
-    route.pop();
-  };
 
   const displayIconSettingBottomSheet = () => {
     CustomBottomSheet.showBottomSheets(
@@ -79,27 +69,27 @@ export function CategoryBottomSheet({ category, onSave, onDelete, viewOnly }: Ca
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', paddingBlock: '8px' }}>
       <HeaderActionComponent
         title={strings.category}
-        action={viewOnly !== true && !isNew ? <DeleteIconButton onTap={handleOnDelete} /> : undefined}
+        action={viewOnly !== true && !isNew ? <DeleteIconButton onTap={sheet.remove} /> : undefined}
       />
       <Box sx={{ alignSelf: 'center' }}>
         <EditIconComponent
-          name={StringUtil.getInitial(name.controller.text)}
+          name={StringUtil.getInitial(sheet.controller.text)}
           iconName={selectedIcon.filename}
           onTap={displayIconSettingBottomSheet}
         />
       </Box>
       <InputTextboxComponent
-        controller={name.controller}
+        controller={sheet.controller}
         label={strings.name}
         maxLines={1}
-        isValid={name.isValid}
+        isValid={sheet.isValid}
         errorText={`* ${strings.required}`}
         isDisabled={viewOnly === true}
       />
       <ButtonComponent
         text={viewOnly === true ? strings.close : isNew ? strings.addCategory : strings.save}
         color={AppColors.primary}
-        onPressed={handleOnCategorySave}
+        onPressed={sheet.save}
       />
     </Box>
   );

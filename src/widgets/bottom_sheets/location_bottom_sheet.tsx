@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { AppColors } from '../../constants/app_colors';
-import { useRoute } from '../../core/navigator_host';
 import type { TemplateLocationResponse } from '../../dto/template_location_response';
 import { useStrings } from '../../strings/use_strings';
 import { ButtonComponent } from '../components/button_component';
@@ -8,7 +7,7 @@ import { DeleteIconButton } from '../components/delete_icon_button';
 import { HeaderActionComponent } from '../components/header_action_component';
 import { InputTextboxComponent } from '../components/input_textbox_component';
 import { LocationNumberComponent } from '../components/location_number_component';
-import { useRequiredName } from './use_required_name';
+import { useNamedRecordSheet } from './named_record_sheet';
 
 export interface LocationBottomSheetProps {
   /** The location edited: the sheet writes the name into this very record. */
@@ -26,31 +25,21 @@ function buildLocationDto(location: TemplateLocationResponse, name: string): voi
 /** Adds, renames or deletes one location of a template; its slot number is the back end's to give. */
 export function LocationBottomSheet({ location, onSave, onDelete, viewOnly }: LocationBottomSheetProps) {
   const strings = useStrings();
-  const route = useRoute();
-  const name = useRequiredName(location.name);
+  const sheet = useNamedRecordSheet({
+    record: location,
+    name: location.name,
+    viewOnly,
+    write: buildLocationDto,
+    onSave,
+    onDelete,
+  });
   const isNew = location.id === undefined;
-
-  const handleOnLocationSave = () => {
-    if (viewOnly === true) {
-      route.pop();
-      return;
-    }
-    if (!name.validate()) return;
-    buildLocationDto(location, name.controller.text);
-    onSave(location);
-    route.pop();
-  };
-
-  const handleOnDelete = () => {
-    onDelete(location);
-    route.pop();
-  };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', paddingBlock: '8px' }}>
       <HeaderActionComponent
         title={strings.location}
-        action={viewOnly !== true && !isNew ? <DeleteIconButton onTap={handleOnDelete} /> : undefined}
+        action={viewOnly !== true && !isNew ? <DeleteIconButton onTap={sheet.remove} /> : undefined}
       />
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px', paddingInline: '8px' }}>
         <Box sx={{ paddingBottom: '8px' }}>
@@ -58,10 +47,10 @@ export function LocationBottomSheet({ location, onSave, onDelete, viewOnly }: Lo
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <InputTextboxComponent
-            controller={name.controller}
+            controller={sheet.controller}
             label={strings.name}
             maxLines={1}
-            isValid={name.isValid}
+            isValid={sheet.isValid}
             errorText={`* ${strings.required}`}
             isDisabled={viewOnly === true}
           />
@@ -70,7 +59,7 @@ export function LocationBottomSheet({ location, onSave, onDelete, viewOnly }: Lo
       <ButtonComponent
         text={viewOnly === true ? strings.close : isNew ? strings.addLocation : strings.save}
         color={AppColors.primary}
-        onPressed={handleOnLocationSave}
+        onPressed={sheet.save}
       />
     </Box>
   );
