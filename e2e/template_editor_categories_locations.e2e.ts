@@ -1,25 +1,11 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { ARABIC } from './saved_language';
+import { catalogTexts } from './catalog_texts';
 import { openEditorHost, screenshot } from './editor_host';
 import { expect, test } from './fixtures';
+import { ARABIC } from './saved_language';
 
-type Catalog = Record<string, string>;
-
-function catalog(name: string): Catalog {
-  return JSON.parse(
-    readFileSync(new URL(`../src/strings/catalog/${name}.json`, import.meta.url), 'utf-8'),
-  ) as Catalog;
-}
-
-const en = catalog('en');
-const ar = catalog('ar');
-
-function text(strings: Catalog, key: string): string {
-  const value = strings[key];
-  if (value === undefined) throw new Error(`no text ${key}`);
-  return value;
-}
+const en = catalogTexts('en');
+const ar = catalogTexts('ar');
 
 async function openTab(page: Page, label: string) {
   await page.getByRole('tab', { name: label }).click();
@@ -41,17 +27,17 @@ test.describe('template editor: categories and locations', () => {
     consoleLog,
   }) => {
     await openEditorHost(page, standIn, { template: 1 });
-    await openTab(page, text(en, 'categories'));
+    await openTab(page, en('categories'));
     const rows = page.locator('bdi');
     await expect(rows.first()).toHaveText('Opening Checks');
     await expect(rows.nth(8)).toHaveText('Closing Checks');
 
-    await page.getByRole('button', { name: text(en, 'addNewCategory') }).click();
+    await page.getByRole('button', { name: en('addNewCategory') }).click();
     // The first search (the empty text, when the icon sheet opens) is answered late.
     await standIn.script({ method: 'GET', path: 'icons', delayMs: 1500 });
     await sheet(page).locator('.MuiButtonBase-root').first().click();
-    await expect(sheet(page).getByRole('heading', { name: text(en, 'icons') })).toBeVisible();
-    await sheet(page).getByPlaceholder(text(en, 'search')).fill('a&b #c');
+    await expect(sheet(page).getByRole('heading', { name: en('icons') })).toBeVisible();
+    await sheet(page).getByPlaceholder(en('search')).fill('a&b #c');
     await expect
       .poll(async () =>
         (await standIn.requests())
@@ -63,7 +49,7 @@ test.describe('template editor: categories and locations', () => {
     await expect(iconCells(page)).toHaveCount(0);
     await screenshot(page, 'test-results/editor-icon-search-en.png');
 
-    await sheet(page).getByPlaceholder(text(en, 'search')).fill('fri');
+    await sheet(page).getByPlaceholder(en('search')).fill('fri');
     await sheet(page).getByRole('button', { name: 'Fridge', exact: true }).click();
     await expect(sheet(page).getByRole('button', { name: 'Fridge', exact: true })).toHaveAttribute(
       'aria-pressed',
@@ -71,16 +57,16 @@ test.describe('template editor: categories and locations', () => {
     );
     await screenshot(page, 'test-results/editor-icon-sheet-en.png');
     await sheet(page)
-      .getByRole('button', { name: text(en, 'useIcon') })
+      .getByRole('button', { name: en('useIcon') })
       .click();
 
-    await sheet(page).getByLabel(text(en, 'name')).fill('Allergen board');
+    await sheet(page).getByLabel(en('name')).fill('Allergen board');
     await screenshot(page, 'test-results/editor-category-sheet-en.png');
     await standIn.clearRequests();
     await sheet(page)
-      .getByRole('button', { name: text(en, 'addCategory') })
+      .getByRole('button', { name: en('addCategory') })
       .click();
-    await expect(page.getByText(text(en, 'categoryAddedMsg'))).toBeVisible();
+    await expect(page.getByText(en('categoryAddedMsg'))).toBeVisible();
     await expect(rows.last()).toHaveText('Allergen board');
     const sent = await standIn.requests();
     expect(sent.filter((request) => request.method === 'POST').map((request) => request.body)).toEqual([
@@ -91,19 +77,19 @@ test.describe('template editor: categories and locations', () => {
     await screenshot(page, 'test-results/editor-categories-en.png');
 
     await page.reload();
-    await openTab(page, text(en, 'categories'));
+    await openTab(page, en('categories'));
     await expect(rows.last()).toHaveText('Allergen board');
     expect(consoleLog.errors()).toEqual([]);
   });
 
   test('a refused delete shows its error and the category stays', async ({ page, standIn }) => {
     await openEditorHost(page, standIn, { template: 1 });
-    await openTab(page, text(en, 'categories'));
+    await openTab(page, en('categories'));
     await page.getByText('Fridges', { exact: true }).click();
     await standIn.script({ method: 'DELETE', path: 'template-categories/*', status: 500 });
     await sheet(page).locator('[data-src$="delete.svg"]').click();
     await expect(page.getByText('Error: Exception: Failed to delete data: 500')).toBeVisible();
-    await expect(page.getByText(text(en, 'categoryDeletedMsg'))).toHaveCount(0);
+    await expect(page.getByText(en('categoryDeletedMsg'))).toHaveCount(0);
     await expect(page.getByText('Fridges', { exact: true })).toBeVisible();
   });
 
@@ -113,22 +99,22 @@ test.describe('template editor: categories and locations', () => {
     consoleLog,
   }) => {
     await openEditorHost(page, standIn, { template: 1 });
-    await openTab(page, text(en, 'locations'));
+    await openTab(page, en('locations'));
     await expect(page.getByText('L-4', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: text(en, 'addLocation') }).click();
+    await page.getByRole('button', { name: en('addLocation') }).click();
     await expect(sheet(page).getByText('L-0', { exact: true })).toBeVisible();
     await sheet(page)
-      .getByRole('button', { name: text(en, 'addLocation') })
+      .getByRole('button', { name: en('addLocation') })
       .click();
-    await expect(sheet(page).getByText(`* ${text(en, 'required')}`)).toBeVisible();
-    await expect(page.getByText(text(en, 'missingInputs'))).toBeVisible();
-    await sheet(page).getByLabel(text(en, 'name')).fill('Dessert fridge');
+    await expect(sheet(page).getByText(`* ${en('required')}`)).toBeVisible();
+    await expect(page.getByText(en('missingInputs'))).toBeVisible();
+    await sheet(page).getByLabel(en('name')).fill('Dessert fridge');
     await screenshot(page, 'test-results/editor-location-sheet-en.png');
     await standIn.clearRequests();
     await sheet(page)
-      .getByRole('button', { name: text(en, 'addLocation') })
+      .getByRole('button', { name: en('addLocation') })
       .click();
-    await expect(page.getByText(text(en, 'locationAddedMsg'))).toBeVisible();
+    await expect(page.getByText(en('locationAddedMsg'))).toBeVisible();
     const row = page.getByText('Dessert fridge', { exact: true });
     await expect(row).toBeVisible();
     await expect(page.getByText('L-5', { exact: true })).toBeVisible();
@@ -145,10 +131,10 @@ test.describe('template editor: categories and locations', () => {
     standIn,
   }) => {
     await openEditorHost(page, standIn, { template: 1, family: 'global' });
-    await openTab(page, text(en, 'categories'));
+    await openTab(page, en('categories'));
     await expect(page.getByText('Closing Checks', { exact: true })).toBeVisible();
-    await openTab(page, text(en, 'locations'));
-    await expect(page.getByRole('button', { name: text(en, 'addLocation') })).toHaveCount(0);
+    await openTab(page, en('locations'));
+    await expect(page.getByRole('button', { name: en('addLocation') })).toHaveCount(0);
     await expect(page.getByText(/^L-\d+$/)).toHaveCount(0);
     await page.waitForTimeout(300);
     const paths = (await standIn.requests()).map((request) => request.path);
@@ -165,15 +151,15 @@ test.describe('template editor: categories and locations', () => {
       ['categories', 'Fridges'],
       ['locations', 'Walk-in fridge'],
     ] as const) {
-      await openTab(page, text(en, tab));
+      await openTab(page, en(tab));
       await expect(
-        page.getByRole('button', { name: text(en, tab === 'categories' ? 'addNewCategory' : 'addLocation') }),
+        page.getByRole('button', { name: en(tab === 'categories' ? 'addNewCategory' : 'addLocation') }),
       ).toHaveCount(0);
       await page.getByText(row, { exact: true }).click();
-      await expect(sheet(page).getByLabel(text(en, 'name'))).toBeDisabled();
+      await expect(sheet(page).getByLabel(en('name'))).toBeDisabled();
       await expect(sheet(page).locator('[data-src$="delete.svg"]')).toHaveCount(0);
       await sheet(page)
-        .getByRole('button', { name: text(en, 'close') })
+        .getByRole('button', { name: en('close') })
         .click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
     }
@@ -184,11 +170,11 @@ test.describe('template editor: categories and locations', () => {
   test('Arabic lays the tabs and sheets out right to left', async ({ page, standIn, consoleLog }) => {
     await openEditorHost(page, standIn, { template: 1, language: ARABIC });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await openTab(page, text(ar, 'categories'));
+    await openTab(page, ar('categories'));
     await expect(page.getByText('Opening Checks', { exact: true })).toBeVisible();
     await screenshot(page, 'test-results/editor-categories-ar.png');
     await page.getByText('Fridges', { exact: true }).click();
-    await expect(sheet(page).getByRole('button', { name: text(ar, 'save') })).toBeVisible();
+    await expect(sheet(page).getByRole('button', { name: ar('save') })).toBeVisible();
     await screenshot(page, 'test-results/editor-category-sheet-ar.png');
     await sheet(page).locator('.MuiButtonBase-root').nth(1).click();
     await expect(sheet(page).getByRole('button', { name: 'Fridge', exact: true })).toHaveAttribute(
@@ -198,8 +184,8 @@ test.describe('template editor: categories and locations', () => {
     await screenshot(page, 'test-results/editor-icon-sheet-ar.png');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
-    await openTab(page, text(ar, 'locations'));
-    await page.getByRole('button', { name: text(ar, 'addLocation') }).click();
+    await openTab(page, ar('locations'));
+    await page.getByRole('button', { name: ar('addLocation') }).click();
     await expect(sheet(page).getByText('L-0', { exact: true })).toBeVisible();
     await screenshot(page, 'test-results/editor-location-sheet-ar.png');
     await page.keyboard.press('Escape');

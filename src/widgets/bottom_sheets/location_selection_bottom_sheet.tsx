@@ -55,7 +55,7 @@ export function LocationSelectionBottomSheet({
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: '8px' }}>
         <FetchedList list={locations}>
           {(items) => (
-            <>
+            <Box role="list">
               <TaskLocationListItem location={null} selectedLocation={choice} onSelect={setChoice} />
               {items.map((location, index) => (
                 <TaskLocationListItem
@@ -65,7 +65,7 @@ export function LocationSelectionBottomSheet({
                   onSelect={setChoice}
                 />
               ))}
-            </>
+            </Box>
           )}
         </FetchedList>
       </Box>

@@ -75,16 +75,18 @@ export function CategoriesPage({ resources, template, viewOnly }: CategoriesPage
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: '8px' }}>
         <FetchedList list={categories}>
-          {(items) =>
-            items.map((category, index) => (
-              <CategoryListItem
-                key={category.id ?? `index-${index}`}
-                category={category}
-                iconController={iconController}
-                onSelected={displayCategoryBottomSheet}
-              />
-            ))
-          }
+          {(items) => (
+            <Box role="list">
+              {items.map((category, index) => (
+                <CategoryListItem
+                  key={category.id ?? `index-${index}`}
+                  category={category}
+                  iconController={iconController}
+                  onSelected={displayCategoryBottomSheet}
+                />
+              ))}
+            </Box>
+          )}
         </FetchedList>
       </Box>
     </Box>

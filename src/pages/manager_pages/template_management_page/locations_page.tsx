@@ -76,15 +76,17 @@ export function LocationsPage({ resources, template, viewOnly }: LocationsPagePr
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: '8px' }}>
         <FetchedList list={locations}>
-          {(items) =>
-            items.map((location, index) => (
-              <LocationListItem
-                key={location.id ?? `index-${index}`}
-                location={location}
-                onSelected={displayLocationBottomSheet}
-              />
-            ))
-          }
+          {(items) => (
+            <Box role="list">
+              {items.map((location, index) => (
+                <LocationListItem
+                  key={location.id ?? `index-${index}`}
+                  location={location}
+                  onSelected={displayLocationBottomSheet}
+                />
+              ))}
+            </Box>
+          )}
         </FetchedList>
       </Box>
     </Box>
