@@ -30,6 +30,7 @@ import { SwitchComponent } from '../../widgets/components/switch_component';
 import { useTextController } from '../../widgets/components/text_controller';
 import { AssistantGallerySection } from './assistant_gallery_section';
 import { Row, Section } from './gallery_layout';
+import { DiaryPickersGallerySection } from './diary_pickers_gallery_section';
 
 /** The launch parameter that opens this page in the end-to-end build. */
 export function galleryRequested(): boolean {
@@ -244,6 +245,9 @@ export function ComponentGalleryPage() {
       </Section>
 
       <AssistantGallerySection />
+      <Section name="Diary pickers">
+        <DiaryPickersGallerySection />
+      </Section>
 
       <Box component="output" data-testid="gallery-log" sx={AppTextStyles.descTextStyle}>
         {`sheets closed: ${sheetsClosed}; ${events.join(', ')}`}
