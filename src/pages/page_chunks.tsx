@@ -45,6 +45,16 @@ export const PageChunks = {
   ),
   DemoChatPage: pageChunk(() => import('./chat_pages/demo_chat_page').then((module) => module.DemoChatPage)),
   DiaryPage: pageChunk(() => import('./employee_pages/diary_page').then((module) => module.DiaryPage)),
+  FormDetailPage: pageChunk(() =>
+    import('./manager_pages/template_management_page/form_detail_page').then(
+      (module) => module.FormDetailPage,
+    ),
+  ),
+  ResponseListDetailPage: pageChunk(() =>
+    import('./manager_pages/template_management_page/response_list_detail_page').then(
+      (module) => module.ResponseListDetailPage,
+    ),
+  ),
 };
 
 /** Fetches every page's chunk in the background, so that the next page opens at once. */

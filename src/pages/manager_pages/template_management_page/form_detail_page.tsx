@@ -19,10 +19,10 @@ import { InputFieldBottomSheet } from '../../../widgets/bottom_sheets/input_fiel
 import { ButtonComponent } from '../../../widgets/components/button_component';
 import { DeleteIconButton } from '../../../widgets/components/delete_icon_button';
 import { EditIconComponent } from '../../../widgets/components/edit_icon_component';
-import { EditorAppBar } from '../../../widgets/components/editor_app_bar';
 import { EditorPageLayout } from '../../../widgets/components/editor_page_layout';
 import { EmptyDisplayComponent } from '../../../widgets/components/empty_display_component';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
+import { PageAppBar } from '../../../widgets/components/page_app_bar';
 import { InputTextboxComponent } from '../../../widgets/components/input_textbox_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { useTextController } from '../../../widgets/components/text_controller';
@@ -148,8 +148,9 @@ export function FormDetailPage({ resources, taskForm, template, viewOnly }: Form
   return (
     <EditorPageLayout
       appBar={
-        <EditorAppBar
-          action={
+        <PageAppBar
+          showBack
+          actions={
             !readOnly && taskFormDto.id !== undefined ? (
               <DeleteIconButton onTap={() => void handleOnDeleteTaskForm()} />
             ) : undefined

@@ -1,20 +1,16 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { QuorlanResources } from '../../../classes/quorlan_resources';
 import { useNavigator } from '../../../core/navigator_host';
 import { useLatestAnswer } from '../../../core/use_latest_answer';
 import { TaskFormDto } from '../../../dto/task_form_dto';
 import type { TemplateDto } from '../../../dto/template_dto';
 import type { ListItemActionType } from '../../../enums/list_item_action_type';
+import { PageChunks } from '../../page_chunks';
 import { useStrings } from '../../../strings/use_strings';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
-import { ProgressIndicatorComponent } from '../../../widgets/components/progress_indicator_component';
 import { FormListItem } from '../../../widgets/list_items/form_list_item';
-
-const FormDetailPage = lazy(() =>
-  import('./form_detail_page').then((module) => ({ default: module.FormDetailPage })),
-);
 
 export interface FormsPageProps {
   resources: QuorlanResources;
@@ -52,9 +48,12 @@ export function FormsPage({
   const goToFormDetailPage = (form: TaskFormDto) => {
     navigator
       .push(
-        <Suspense fallback={<ProgressIndicatorComponent />}>
-          <FormDetailPage resources={resources} taskForm={form} template={template} viewOnly={viewOnly} />
-        </Suspense>,
+        <PageChunks.FormDetailPage
+          resources={resources}
+          taskForm={form}
+          template={template}
+          viewOnly={viewOnly}
+        />,
       )
       .then(forms.refresh)
       .catch((error: unknown) => console.error('[FormsPage] the form editor failed', error));

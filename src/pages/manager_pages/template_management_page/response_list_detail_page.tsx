@@ -13,9 +13,9 @@ import { ResponseItemBottomSheet } from '../../../widgets/bottom_sheets/response
 import { ButtonComponent } from '../../../widgets/components/button_component';
 import { DeleteIconButton } from '../../../widgets/components/delete_icon_button';
 import { EditIconComponent } from '../../../widgets/components/edit_icon_component';
-import { EditorAppBar } from '../../../widgets/components/editor_app_bar';
 import { EmptyDisplayComponent } from '../../../widgets/components/empty_display_component';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
+import { PageAppBar } from '../../../widgets/components/page_app_bar';
 import { InputTextboxComponent } from '../../../widgets/components/input_textbox_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { useTextController } from '../../../widgets/components/text_controller';
@@ -143,8 +143,9 @@ export function ResponseListDetailPage({ controller, list, viewOnly }: ResponseL
   return (
     <EditorPageLayout
       appBar={
-        <EditorAppBar
-          action={
+        <PageAppBar
+          showBack
+          actions={
             !readOnly && listDto.id !== undefined ? (
               <DeleteIconButton onTap={() => void handleOnDeleteResponseList()} />
             ) : undefined

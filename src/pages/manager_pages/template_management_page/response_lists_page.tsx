@@ -1,21 +1,16 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense } from 'react';
 import type { QuorlanResources } from '../../../classes/quorlan_resources';
 import { useNavigator } from '../../../core/navigator_host';
 import { useLatestAnswer } from '../../../core/use_latest_answer';
 import { ResponseListDto } from '../../../dto/response_list_dto';
 import type { TemplateDto } from '../../../dto/template_dto';
 import type { ListItemActionType } from '../../../enums/list_item_action_type';
+import { PageChunks } from '../../page_chunks';
 import { useStrings } from '../../../strings/use_strings';
 import { FetchedList } from '../../../widgets/components/fetched_list';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
-import { ProgressIndicatorComponent } from '../../../widgets/components/progress_indicator_component';
 import { ResponseListListItem } from '../../../widgets/list_items/response_list_list_item';
-
-const ResponseListDetailPage = lazy(() =>
-  import('./response_list_detail_page').then((module) => ({ default: module.ResponseListDetailPage })),
-);
 
 export interface ResponseListsPageProps {
   resources: QuorlanResources;
@@ -50,13 +45,11 @@ export function ResponseListsPage({
   const goToResponseListDetailPage = (list: ResponseListDto) => {
     navigator
       .push(
-        <Suspense fallback={<ProgressIndicatorComponent />}>
-          <ResponseListDetailPage
-            controller={responseListController ?? undefined}
-            list={list}
-            viewOnly={viewOnly}
-          />
-        </Suspense>,
+        <PageChunks.ResponseListDetailPage
+          controller={responseListController ?? undefined}
+          list={list}
+          viewOnly={viewOnly}
+        />,
       )
       .then(lists.refresh)
       .catch((error: unknown) => console.error('[ResponseListsPage] the list editor failed', error));
