@@ -14,6 +14,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { CustomBottomSheet } from './custom_bottom_sheet';
 import { InputFieldBottomSheet, type InputFieldBottomSheetProps } from './input_field_bottom_sheet';
 import { present } from '../../test_support/present';
+import { SLOW_UI } from '../../test_support/slow_ui';
 
 const TEMPS = new ResponseListDto({ id: 7, name: 'Temps', responses: ['Yes', 'No'], templateId: 3 });
 
@@ -90,7 +91,7 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('InputFieldBottomSheet', () => {
+describe('InputFieldBottomSheet', SLOW_UI, () => {
   it('starts a new field as a required checkbox, not traceable, and adds it with the name typed', async () => {
     const { props, onClose } = openSheet(newField(), { action: InputFieldAction.insertField });
     expect(screen.getByRole('combobox', { name: 'Response Format' })).toHaveTextContent('Checkbox');

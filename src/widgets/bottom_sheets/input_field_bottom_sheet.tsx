@@ -15,15 +15,14 @@ import { useStrings } from '../../strings/use_strings';
 import { ToastUtil } from '../../utils/toast_util';
 import { ButtonComponent } from '../components/button_component';
 import { CardComponent } from '../components/card_component';
-import { DeleteIconButton } from '../components/delete_icon_button';
 import { DropdownMenuComponent } from '../components/dropdown_menu_component';
-import { HeaderActionComponent } from '../components/header_action_component';
 import { InputTextboxComponent } from '../components/input_textbox_component';
 import { OutlineButtonComponent } from '../components/outline_button_component';
 import { SwitchComponent } from '../components/switch_component';
 import { useTextController } from '../components/text_controller';
 import { CustomBottomSheet } from './custom_bottom_sheet';
 import { ResponseListsBottomSheet } from './response_lists_bottom_sheet';
+import { SheetHeader } from './sheet_header';
 import { handleTempThresholdChange, thresholdText, type TempThresholds } from './temp_thresholds';
 
 export interface InputFieldBottomSheetProps {
@@ -192,18 +191,9 @@ export function InputFieldBottomSheet({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', paddingBlock: '8px' }}>
-      <HeaderActionComponent
+      <SheetHeader
         title={strings.inputField}
-        action={
-          action === InputFieldAction.updateField && !readOnly ? (
-            <DeleteIconButton
-              onTap={() => {
-                onDelete();
-                route.pop();
-              }}
-            />
-          ) : undefined
-        }
+        onDelete={action === InputFieldAction.updateField && !readOnly ? onDelete : undefined}
       />
       <InputTextboxComponent
         controller={nameBox}

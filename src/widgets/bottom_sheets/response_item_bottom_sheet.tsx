@@ -5,10 +5,9 @@ import { useRoute } from '../../core/navigator_host';
 import { useStrings } from '../../strings/use_strings';
 import { ToastUtil } from '../../utils/toast_util';
 import { ButtonComponent } from '../components/button_component';
-import { DeleteIconButton } from '../components/delete_icon_button';
-import { HeaderActionComponent } from '../components/header_action_component';
 import { InputTextboxComponent } from '../components/input_textbox_component';
 import { useTextController } from '../components/text_controller';
+import { SheetHeader } from './sheet_header';
 
 export interface ResponseItemBottomSheetProps {
   /** The answer being edited; absent for a new one. */
@@ -56,18 +55,9 @@ export function ResponseItemBottomSheet({
   const actionText = readOnly ? strings.close : item === undefined ? strings.addNewItem : strings.save;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', paddingBlock: '8px' }}>
-      <HeaderActionComponent
+      <SheetHeader
         title={strings.responseItem}
-        action={
-          !readOnly && item !== undefined ? (
-            <DeleteIconButton
-              onTap={() => {
-                onDelete();
-                route.pop();
-              }}
-            />
-          ) : undefined
-        }
+        onDelete={!readOnly && item !== undefined ? onDelete : undefined}
       />
       <InputTextboxComponent
         controller={itemBox}

@@ -7,6 +7,7 @@ import { TemplateDto } from '../../dto/template_dto';
 import { fakeResources } from '../../test_support/fake_resources';
 import { CustomBottomSheet } from './custom_bottom_sheet';
 import { ResponseListsBottomSheet } from './response_lists_bottom_sheet';
+import { SLOW_UI } from '../../test_support/slow_ui';
 
 const TEMPS = new ResponseListDto({ id: 7, name: 'Temps', responses: ['Yes'], templateId: 3 });
 
@@ -33,7 +34,7 @@ function openPicker() {
   return { onSelected, onClose };
 }
 
-describe('ResponseListsBottomSheet', () => {
+describe('ResponseListsBottomSheet', SLOW_UI, () => {
   it('starts from an empty record, not the field’s list, and hands it back when nothing was chosen', async () => {
     const { onSelected, onClose } = openPicker();
     expect(await screen.findByRole('radio', { name: 'Temps' })).not.toBeChecked();

@@ -12,6 +12,7 @@ import { track } from '../../../test_support/track';
 import { ToastUtil } from '../../../utils/toast_util';
 import { FormDetailPage } from './form_detail_page';
 import { present } from '../../../test_support/present';
+import { SLOW_UI } from '../../../test_support/slow_ui';
 
 function field(name: string, pos?: number): InputFieldDto {
   return new InputFieldDto({ id: (pos ?? 9) + 100, name, pos, inputType: InputType.CHECKBOX });
@@ -60,7 +61,7 @@ async function addField(name: string) {
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('FormDetailPage', () => {
+describe('FormDetailPage', SLOW_UI, () => {
   it('opens fields at pos 3, none, 1 in the order 1, 3, none, sorting the form’s own list', () => {
     const fields = [field('Third', 3), field('Unplaced'), field('First', 1)];
     const form = new TaskFormDto({ id: 2, name: 'Fridge check', inputFields: fields });

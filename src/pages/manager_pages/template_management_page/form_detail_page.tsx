@@ -1,17 +1,15 @@
 import Box from '@mui/material/Box';
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import type { QuorlanResources } from '../../../classes/quorlan_resources';
 import { AppColors } from '../../../constants/app_colors';
-import { useNavigator, useRoute } from '../../../core/navigator_host';
+import { useNavigator } from '../../../core/navigator_host';
 import { useListenable } from '../../../core/use_listenable';
-import { useMounted } from '../../../core/use_mounted';
 import { InputFieldDto } from '../../../dto/input_field_dto';
 import type { TaskFormDto } from '../../../dto/task_form_dto';
 import type { TemplateDto } from '../../../dto/template_dto';
 import { InputFieldAction } from '../../../enums/input_field_action';
 import { RequirementSetting } from '../../../enums/requirement_setting';
 import { useStrings } from '../../../strings/use_strings';
-import { failureText } from '../../../utils/failure_text';
 import { compareByPos } from '../../../utils/pos_order';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
@@ -27,6 +25,7 @@ import { InputTextboxComponent } from '../../../widgets/components/input_textbox
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { useTextController } from '../../../widgets/components/text_controller';
 import { InputResponseListItem } from '../../../widgets/list_items/input_response_list_item';
+import { useEditorPageRequest } from './use_editor_page_request';
 
 export interface FormDetailPageProps {
   resources: QuorlanResources;
@@ -64,15 +63,13 @@ const FieldEdits = {
 export function FormDetailPage({ resources, taskForm, template, viewOnly }: FormDetailPageProps) {
   const strings = useStrings();
   const navigator = useNavigator();
-  const route = useRoute();
-  const mounted = useMounted();
   const [taskFormDto] = useState(taskForm);
   const [inputFields] = useState(() => sortInputFieldsByPos(taskForm));
   const nameBox = useListenable(useTextController(taskForm.name ?? ''));
   // Marks show from the first save attempt and then follow the inputs.
   const [marksShown, setMarksShown] = useState(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const saving = useRef(false);
+  const request = useEditorPageRequest('FormDetailPage');
   const readOnly = viewOnly === true;
   const { taskFormController } = resources;
 
@@ -105,45 +102,26 @@ export function FormDetailPage({ resources, taskForm, template, viewOnly }: Form
     );
   };
 
-  const handleOnFormSave = async () => {
-    if (saving.current) return;
+  const handleOnFormSave = () => {
+    if (request.isBusy()) return;
     setMarksShown(true);
     if (!nameValid || !fieldsValid) {
       ToastUtil.showErrorMsg(strings.missingInputs);
       return;
     }
     buildTaskFormDto(taskFormDto, nameBox.text, inputFields);
-    const isNew = taskFormDto.id === undefined;
-    saving.current = true;
-    try {
-      if (isNew) await taskFormController.insertTaskForm(taskFormDto);
-      else await taskFormController.updateTaskForm(taskFormDto);
-      if (!mounted.current) return;
-      ToastUtil.showSuccessMsg(isNew ? strings.formAddedMsg : strings.formUpdatedMsg);
-      route.pop();
-    } catch (error) {
-      console.error('[FormDetailPage] the form was not saved', error);
-      if (mounted.current) ToastUtil.showErrorMsg(failureText(error));
-    } finally {
-      saving.current = false;
+    if (taskFormDto.id === undefined) {
+      void request.send(() => taskFormController.insertTaskForm(taskFormDto), strings.formAddedMsg);
+    } else {
+      void request.send(() => taskFormController.updateTaskForm(taskFormDto), strings.formUpdatedMsg);
     }
   };
 
-  const handleOnDeleteTaskForm = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await taskFormController.deleteTaskFormById(taskFormDto.id ?? 0);
-      if (!mounted.current) return;
-      ToastUtil.showSuccessMsg(strings.formDeletedMsg);
-      route.pop();
-    } catch (error) {
-      console.error('[FormDetailPage] the form was not deleted', error);
-      if (mounted.current) ToastUtil.showErrorMsg(failureText(error));
-    } finally {
-      saving.current = false;
-    }
-  };
+  const handleOnDeleteTaskForm = () =>
+    void request.send(
+      () => taskFormController.deleteTaskFormById(taskFormDto.id ?? 0),
+      strings.formDeletedMsg,
+    );
 
   return (
     <EditorPageLayout
@@ -152,7 +130,7 @@ export function FormDetailPage({ resources, taskForm, template, viewOnly }: Form
           showBack
           actions={
             !readOnly && taskFormDto.id !== undefined ? (
-              <DeleteIconButton onTap={() => void handleOnDeleteTaskForm()} />
+              <DeleteIconButton onTap={handleOnDeleteTaskForm} />
             ) : undefined
           }
         />
@@ -162,7 +140,7 @@ export function FormDetailPage({ resources, taskForm, template, viewOnly }: Form
           <ButtonComponent
             text={taskFormDto.id === undefined ? strings.addNewForm : strings.save}
             color={AppColors.primary}
-            onPressed={() => void handleOnFormSave()}
+            onPressed={handleOnFormSave}
           />
         )
       }

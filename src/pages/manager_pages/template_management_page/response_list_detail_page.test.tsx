@@ -9,6 +9,7 @@ import { track } from '../../../test_support/track';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ResponseListDetailPage } from './response_list_detail_page';
 import { present } from '../../../test_support/present';
+import { SLOW_UI } from '../../../test_support/slow_ui';
 
 function openEditor(
   list: ResponseListDto,
@@ -46,7 +47,7 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('ResponseListDetailPage', () => {
+describe('ResponseListDetailPage', SLOW_UI, () => {
   it('follows the name box in its avatar while typing, before any save', async () => {
     openEditor(new ResponseListDto({ templateId: 3 }));
     await userEvent.type(nameBox(), 'yes no');

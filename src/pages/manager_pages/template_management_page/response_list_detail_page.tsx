@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { AppColors } from '../../../constants/app_colors';
-import { useNavigator, useRoute } from '../../../core/navigator_host';
-import { useMounted } from '../../../core/use_mounted';
+import { useNavigator } from '../../../core/navigator_host';
 import type { ResponseListDto } from '../../../dto/response_list_dto';
 import type { ResponseListControllerAbstract } from '../../../rest_controllers/abstract/response_list_controller_abstract';
 import { useStrings } from '../../../strings/use_strings';
-import { failureText } from '../../../utils/failure_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
 import { ResponseItemBottomSheet } from '../../../widgets/bottom_sheets/response_item_bottom_sheet';
@@ -20,6 +18,7 @@ import { InputTextboxComponent } from '../../../widgets/components/input_textbox
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { useTextController } from '../../../widgets/components/text_controller';
 import { ResponseItemListItem } from '../../../widgets/list_items/response_item_list_item';
+import { useEditorPageRequest } from './use_editor_page_request';
 import { EditorPageLayout } from '../../../widgets/components/editor_page_layout';
 
 export interface ResponseListDetailPageProps {
@@ -59,15 +58,13 @@ const ItemEdits = {
 export function ResponseListDetailPage({ controller, list, viewOnly }: ResponseListDetailPageProps) {
   const strings = useStrings();
   const navigator = useNavigator();
-  const route = useRoute();
-  const mounted = useMounted();
   const [listDto] = useState(list);
   const [items] = useState<string[]>(() => list.responses ?? []);
   const nameBox = useTextController(list.name ?? '');
   const [titleLabel, setTitleLabel] = useState(list.name ?? '');
   const [marks, setMarks] = useState<Marks | undefined>(undefined);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const saving = useRef(false);
+  const request = useEditorPageRequest('ResponseListDetailPage');
   const readOnly = viewOnly === true;
 
   useEffect(() => {
@@ -99,8 +96,8 @@ export function ResponseListDetailPage({ controller, list, viewOnly }: ResponseL
     );
   };
 
-  const handleOnListSave = async () => {
-    if (!controller || saving.current) return;
+  const handleOnListSave = () => {
+    if (!controller || request.isBusy()) return;
     const shown = { name: nameBox.text !== '', items: items.length > 0 };
     setMarks(shown);
     if (!shown.name || !shown.items) {
@@ -108,35 +105,19 @@ export function ResponseListDetailPage({ controller, list, viewOnly }: ResponseL
       return;
     }
     buildFromCurrentInputs(listDto, nameBox.text, items);
-    const isNew = listDto.id === undefined;
-    saving.current = true;
-    try {
-      if (isNew) await controller.insertResponseList(listDto);
-      else await controller.updateResponseList(listDto);
-      if (!mounted.current) return;
-      ToastUtil.showSuccessMsg(isNew ? strings.responseListAddedMsg : strings.responseListUpdatedMsg);
-      route.pop();
-    } catch (error) {
-      console.error('[ResponseListDetailPage] the list was not saved', error);
-      if (mounted.current) ToastUtil.showErrorMsg(failureText(error));
-    } finally {
-      saving.current = false;
+    if (listDto.id === undefined) {
+      void request.send(() => controller.insertResponseList(listDto), strings.responseListAddedMsg);
+    } else {
+      void request.send(() => controller.updateResponseList(listDto), strings.responseListUpdatedMsg);
     }
   };
 
-  const handleOnDeleteResponseList = async () => {
-    if (!controller || saving.current) return;
-    saving.current = true;
-    try {
-      await controller.deleteResponseListById(listDto.id ?? 0);
-      if (!mounted.current) return;
-      ToastUtil.showSuccessMsg(strings.responseListDeletedMsg);
-      route.pop();
-    } catch (error) {
-      console.error('[ResponseListDetailPage] the list was not deleted', error);
-      if (mounted.current) ToastUtil.showErrorMsg(failureText(error));
-    } finally {
-      saving.current = false;
+  const handleOnDeleteResponseList = () => {
+    if (controller) {
+      void request.send(
+        () => controller.deleteResponseListById(listDto.id ?? 0),
+        strings.responseListDeletedMsg,
+      );
     }
   };
 
@@ -147,7 +128,7 @@ export function ResponseListDetailPage({ controller, list, viewOnly }: ResponseL
           showBack
           actions={
             !readOnly && listDto.id !== undefined ? (
-              <DeleteIconButton onTap={() => void handleOnDeleteResponseList()} />
+              <DeleteIconButton onTap={handleOnDeleteResponseList} />
             ) : undefined
           }
         />
@@ -157,7 +138,7 @@ export function ResponseListDetailPage({ controller, list, viewOnly }: ResponseL
           <ButtonComponent
             text={listDto.id === undefined ? strings.addNewResponseList : strings.save}
             color={AppColors.primary}
-            onPressed={() => void handleOnListSave()}
+            onPressed={handleOnListSave}
           />
         )
       }

@@ -10,6 +10,7 @@ import { rootOfStack } from '../../../test_support/on_stack';
 import { FormsPage } from './forms_page';
 import { ResponseListsPage } from './response_lists_page';
 import { present } from '../../../test_support/present';
+import { SLOW_UI } from '../../../test_support/slow_ui';
 
 /** Answers handed out by the test, in the order the requests were sent. */
 function pendingAnswers<T>() {
@@ -24,7 +25,7 @@ const CLOSING = new TaskFormDto({ id: 4, name: 'Closing', templateId: 3, inputFi
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
-describe('FormsPage', () => {
+describe('FormsPage', SLOW_UI, () => {
   it('shows no progress or error: the last rows stay while it asks again, a failure shows no rows', async () => {
     const forms = pendingAnswers<TaskFormDto[]>();
     const navigator = rootOfStack(
@@ -75,7 +76,7 @@ describe('FormsPage', () => {
   });
 });
 
-describe('ResponseListsPage', () => {
+describe('ResponseListsPage', SLOW_UI, () => {
   it('shows progress while waiting, "Error: " and the failure, and nothing for an empty answer', async () => {
     const lists = pendingAnswers<ResponseListDto[]>();
     const navigator = rootOfStack(

@@ -12,6 +12,7 @@ import { rootOfStack } from '../../../test_support/on_stack';
 import { FormsPage } from './forms_page';
 import { ResponseListsPage } from './response_lists_page';
 import { present } from '../../../test_support/present';
+import { SLOW_UI } from '../../../test_support/slow_ui';
 
 const TEMPLATE = new TemplateDto({ id: 3 });
 
@@ -68,7 +69,7 @@ const TABS: TabCase[] = [
   },
 ];
 
-describe.each(TABS)('the $tab tab', ({ render, resources, addLink, row, editorButton }) => {
+describe.each(TABS)('the $tab tab', SLOW_UI, ({ render, resources, addLink, row, editorButton }) => {
   it.each([
     ['absent', undefined],
     ['false', false],

@@ -1,0 +1,40 @@
+import { useRef } from 'react';
+import { useRoute } from '../../../core/navigator_host';
+import { useMounted } from '../../../core/use_mounted';
+import { failureText } from '../../../utils/failure_text';
+import { ToastUtil } from '../../../utils/toast_util';
+
+export interface EditorPageRequest {
+  /** A save or delete of the page is out: its buttons ignore taps meanwhile. */
+  isBusy: () => boolean;
+  /**
+   * Sends one save or delete. Success shows `successMessage` and closes the page; a failure shows
+   * "Error: " and the failure, and the page stays open with its inputs. Ignored while another is out.
+   */
+  send: (request: () => Promise<unknown>, successMessage: string) => Promise<void>;
+}
+
+/** The requests of a full-screen editor, which closes itself only once its request has succeeded. */
+export function useEditorPageRequest(editorName: string): EditorPageRequest {
+  const route = useRoute();
+  const mounted = useMounted();
+  const busy = useRef(false);
+
+  const send = async (request: () => Promise<unknown>, successMessage: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await request();
+      if (!mounted.current) return;
+      ToastUtil.showSuccessMsg(successMessage);
+      route.pop();
+    } catch (error) {
+      console.error(`[${editorName}] a change was refused:`, String(error));
+      if (mounted.current) ToastUtil.showErrorMsg(failureText(error));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return { isBusy: () => busy.current, send };
+}
