@@ -28,7 +28,8 @@ export async function openEditorHost(
 ): Promise<void> {
   if (language) await saveLanguage(page, language);
   const token = await standIn.signIn(DEMO_MANAGER);
-  await page.goto('./');
+  // The gallery, not the start-up gateway: the gateway acts on the stored sign-in while it starts.
+  await page.goto('./?gallery=1');
   await page.waitForFunction(() => (window as unknown as { __e2e?: unknown }).__e2e !== undefined);
   await page.evaluate(async (saved) => {
     await (window as unknown as { __e2e: E2eHooks }).__e2e.AuthPref.saveToken(saved);
