@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
 import { useReducer, useState } from 'react';
 import type { QuorlanResources } from '../../../classes/quorlan_resources';
-import { AppColors } from '../../../constants/app_colors';
 import { useNavigator } from '../../../core/navigator_host';
 import { useListenable } from '../../../core/use_listenable';
 import { InputFieldDto } from '../../../dto/input_field_dto';
@@ -14,15 +12,7 @@ import { compareByPos } from '../../../utils/pos_order';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
 import { InputFieldBottomSheet } from '../../../widgets/bottom_sheets/input_field_bottom_sheet';
-import { ButtonComponent } from '../../../widgets/components/button_component';
-import { DeleteIconButton } from '../../../widgets/components/delete_icon_button';
-import { EditIconComponent } from '../../../widgets/components/edit_icon_component';
-import { EditorPageLayout } from '../../../widgets/components/editor_page_layout';
-import { EmptyDisplayComponent } from '../../../widgets/components/empty_display_component';
-import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
-import { PageAppBar } from '../../../widgets/components/page_app_bar';
-import { InputTextboxComponent } from '../../../widgets/components/input_textbox_component';
-import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
+import { ChildListEditorLayout } from '../../../widgets/components/child_list_editor_layout';
 import { useTextController } from '../../../widgets/components/text_controller';
 import { InputResponseListItem } from '../../../widgets/list_items/input_response_list_item';
 import { useEditorPageRequest } from './use_editor_page_request';
@@ -124,65 +114,38 @@ export function FormDetailPage({ resources, taskForm, template, viewOnly }: Form
     );
 
   return (
-    <EditorPageLayout
-      appBar={
-        <PageAppBar
-          showBack
-          actions={
-            !readOnly && taskFormDto.id !== undefined ? (
-              <DeleteIconButton onTap={handleOnDeleteTaskForm} />
-            ) : undefined
-          }
-        />
+    <ChildListEditorLayout
+      onDelete={!readOnly && taskFormDto.id !== undefined ? handleOnDeleteTaskForm : undefined}
+      avatarName={taskFormDto.name ?? ''}
+      nameBox={nameBox}
+      nameValid={marksShown ? nameValid : undefined}
+      readOnly={readOnly}
+      listTitle={strings.fields}
+      addChild={
+        readOnly
+          ? undefined
+          : {
+              text: strings.addNewField,
+              onTap: () => displayInputFieldBottomSheet(undefined, InputFieldAction.insertField),
+            }
       }
-      bottom={
-        readOnly ? undefined : (
-          <ButtonComponent
-            text={taskFormDto.id === undefined ? strings.addNewForm : strings.save}
-            color={AppColors.primary}
-            onPressed={handleOnFormSave}
-          />
-        )
-      }
-    >
-      <Box sx={{ alignSelf: 'center' }}>
-        <EditIconComponent name={taskFormDto.name ?? ''} onTap={() => undefined} />
-      </Box>
-      <InputTextboxComponent
-        controller={nameBox}
-        label={strings.name}
-        errorText={`* ${strings.required}`}
-        isValid={marksShown ? nameValid : undefined}
-        isDisabled={readOnly}
-      />
-      <HeaderActionComponent
-        title={strings.fields}
-        action={
-          readOnly ? undefined : (
-            <LinkButtonComponent
-              text={strings.addNewField}
-              fontSize={14}
-              onTap={() => displayInputFieldBottomSheet(undefined, InputFieldAction.insertField)}
-            />
-          )
-        }
-      />
-      {inputFields.length > 0 ? (
-        <Box role="list">
-          {inputFields.map((field, index) => (
-            <InputResponseListItem
-              key={index}
-              field={field}
-              onTap={() => displayInputFieldBottomSheet(index, InputFieldAction.updateField)}
-            />
-          ))}
-        </Box>
-      ) : (
-        <EmptyDisplayComponent
-          message={strings.noInputFieldsMsg}
-          isValid={marksShown ? fieldsValid : undefined}
+      rows={inputFields.map((field, index) => (
+        <InputResponseListItem
+          key={index}
+          field={field}
+          onTap={() => displayInputFieldBottomSheet(index, InputFieldAction.updateField)}
         />
-      )}
-    </EditorPageLayout>
+      ))}
+      emptyMessage={strings.noInputFieldsMsg}
+      listValid={marksShown ? fieldsValid : undefined}
+      mainButton={
+        readOnly
+          ? undefined
+          : {
+              text: taskFormDto.id === undefined ? strings.addNewForm : strings.save,
+              onTap: handleOnFormSave,
+            }
+      }
+    />
   );
 }

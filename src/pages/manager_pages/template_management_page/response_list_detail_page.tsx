@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useEffect, useReducer, useState } from 'react';
-import { AppColors } from '../../../constants/app_colors';
 import { useNavigator } from '../../../core/navigator_host';
 import type { ResponseListDto } from '../../../dto/response_list_dto';
 import type { ResponseListControllerAbstract } from '../../../rest_controllers/abstract/response_list_controller_abstract';
@@ -8,18 +7,10 @@ import { useStrings } from '../../../strings/use_strings';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
 import { ResponseItemBottomSheet } from '../../../widgets/bottom_sheets/response_item_bottom_sheet';
-import { ButtonComponent } from '../../../widgets/components/button_component';
-import { DeleteIconButton } from '../../../widgets/components/delete_icon_button';
-import { EditIconComponent } from '../../../widgets/components/edit_icon_component';
-import { EmptyDisplayComponent } from '../../../widgets/components/empty_display_component';
-import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
-import { PageAppBar } from '../../../widgets/components/page_app_bar';
-import { InputTextboxComponent } from '../../../widgets/components/input_textbox_component';
-import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
+import { ChildListEditorLayout } from '../../../widgets/components/child_list_editor_layout';
 import { useTextController } from '../../../widgets/components/text_controller';
 import { ResponseItemListItem } from '../../../widgets/list_items/response_item_list_item';
 import { useEditorPageRequest } from './use_editor_page_request';
-import { EditorPageLayout } from '../../../widgets/components/editor_page_layout';
 
 export interface ResponseListDetailPageProps {
   /** The family's list client; without one nothing can be saved or deleted. */
@@ -122,64 +113,31 @@ export function ResponseListDetailPage({ controller, list, viewOnly }: ResponseL
   };
 
   return (
-    <EditorPageLayout
-      appBar={
-        <PageAppBar
-          showBack
-          actions={
-            !readOnly && listDto.id !== undefined ? (
-              <DeleteIconButton onTap={handleOnDeleteResponseList} />
-            ) : undefined
-          }
-        />
+    <ChildListEditorLayout
+      onDelete={!readOnly && listDto.id !== undefined ? handleOnDeleteResponseList : undefined}
+      avatarName={titleLabel}
+      nameBox={nameBox}
+      nameValid={marks?.name}
+      readOnly={readOnly}
+      listTitle={strings.responseItems}
+      addChild={
+        readOnly ? undefined : { text: strings.addNewItem, onTap: () => displayListItemBottomSheet() }
       }
-      bottom={
-        readOnly ? undefined : (
-          <ButtonComponent
-            text={listDto.id === undefined ? strings.addNewResponseList : strings.save}
-            color={AppColors.primary}
-            onPressed={handleOnListSave}
-          />
-        )
-      }
-    >
-      <Box sx={{ alignSelf: 'center' }}>
-        <EditIconComponent name={titleLabel} onTap={() => undefined} />
-      </Box>
-      <InputTextboxComponent
-        controller={nameBox}
-        label={strings.name}
-        errorText={`* ${strings.required}`}
-        isValid={marks?.name}
-        isDisabled={readOnly}
-      />
-      <HeaderActionComponent
-        title={strings.responseItems}
-        action={
-          readOnly ? undefined : (
-            <LinkButtonComponent
-              text={strings.addNewItem}
-              fontSize={14}
-              onTap={() => displayListItemBottomSheet()}
-            />
-          )
-        }
-      />
-      {items.length > 0 ? (
-        <Box role="list">
-          {items.map((item, index) => (
-            <Box
-              key={index}
-              onClick={() => displayListItemBottomSheet(item, index)}
-              sx={{ cursor: 'pointer' }}
-            >
-              <ResponseItemListItem item={item} />
-            </Box>
-          ))}
+      rows={items.map((item, index) => (
+        <Box key={index} onClick={() => displayListItemBottomSheet(item, index)} sx={{ cursor: 'pointer' }}>
+          <ResponseItemListItem item={item} />
         </Box>
-      ) : (
-        <EmptyDisplayComponent message={strings.noResponseItemsMsg} isValid={marks?.items} />
-      )}
-    </EditorPageLayout>
+      ))}
+      emptyMessage={strings.noResponseItemsMsg}
+      listValid={marks?.items}
+      mainButton={
+        readOnly
+          ? undefined
+          : {
+              text: listDto.id === undefined ? strings.addNewResponseList : strings.save,
+              onTap: handleOnListSave,
+            }
+      }
+    />
   );
 }
