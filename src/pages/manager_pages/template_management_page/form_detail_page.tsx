@@ -101,17 +101,14 @@ export function FormDetailPage({ resources, taskForm, template, viewOnly }: Form
     }
     buildTaskFormDto(taskFormDto, nameBox.text, inputFields);
     if (taskFormDto.id === undefined) {
-      void request.send(() => taskFormController.insertTaskForm(taskFormDto), strings.formAddedMsg);
+      request.send(() => taskFormController.insertTaskForm(taskFormDto), strings.formAddedMsg);
     } else {
-      void request.send(() => taskFormController.updateTaskForm(taskFormDto), strings.formUpdatedMsg);
+      request.send(() => taskFormController.updateTaskForm(taskFormDto), strings.formUpdatedMsg);
     }
   };
 
   const handleOnDeleteTaskForm = () =>
-    void request.send(
-      () => taskFormController.deleteTaskFormById(taskFormDto.id ?? 0),
-      strings.formDeletedMsg,
-    );
+    request.send(() => taskFormController.deleteTaskFormById(taskFormDto.id ?? 0), strings.formDeletedMsg);
 
   return (
     <ChildListEditorLayout

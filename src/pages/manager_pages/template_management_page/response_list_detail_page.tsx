@@ -97,18 +97,15 @@ export function ResponseListDetailPage({ controller, list, viewOnly }: ResponseL
     }
     buildFromCurrentInputs(listDto, nameBox.text, items);
     if (listDto.id === undefined) {
-      void request.send(() => controller.insertResponseList(listDto), strings.responseListAddedMsg);
+      request.send(() => controller.insertResponseList(listDto), strings.responseListAddedMsg);
     } else {
-      void request.send(() => controller.updateResponseList(listDto), strings.responseListUpdatedMsg);
+      request.send(() => controller.updateResponseList(listDto), strings.responseListUpdatedMsg);
     }
   };
 
   const handleOnDeleteResponseList = () => {
     if (controller) {
-      void request.send(
-        () => controller.deleteResponseListById(listDto.id ?? 0),
-        strings.responseListDeletedMsg,
-      );
+      request.send(() => controller.deleteResponseListById(listDto.id ?? 0), strings.responseListDeletedMsg);
     }
   };
 

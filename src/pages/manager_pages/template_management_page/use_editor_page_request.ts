@@ -11,7 +11,7 @@ export interface EditorPageRequest {
    * Sends one save or delete. Success shows `successMessage` and closes the page; a failure shows
    * "Error: " and the failure, and the page stays open with its inputs. Ignored while another is out.
    */
-  send: (request: () => Promise<unknown>, successMessage: string) => Promise<void>;
+  send: (request: () => Promise<unknown>, successMessage: string) => void;
 }
 
 /** The requests of a full-screen editor, which closes itself only once its request has succeeded. */
@@ -20,8 +20,7 @@ export function useEditorPageRequest(editorName: string): EditorPageRequest {
   const mounted = useMounted();
   const busy = useRef(false);
 
-  const send = async (request: () => Promise<unknown>, successMessage: string) => {
-    if (busy.current) return;
+  const sendOnce = async (request: () => Promise<unknown>, successMessage: string) => {
     busy.current = true;
     try {
       await request();
@@ -34,6 +33,13 @@ export function useEditorPageRequest(editorName: string): EditorPageRequest {
     } finally {
       busy.current = false;
     }
+  };
+
+  const send = (request: () => Promise<unknown>, successMessage: string) => {
+    if (busy.current) return;
+    sendOnce(request, successMessage).catch((error: unknown) =>
+      console.error(`[${editorName}] a change could not be completed:`, String(error)),
+    );
   };
 
   return { isBusy: () => busy.current, send };
