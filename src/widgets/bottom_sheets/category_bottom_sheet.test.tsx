@@ -8,6 +8,7 @@ import { rootOfStack } from '../../test_support/on_stack';
 import { ToastUtil } from '../../utils/toast_util';
 import { CategoryBottomSheet } from './category_bottom_sheet';
 import { CustomBottomSheet } from './custom_bottom_sheet';
+import { SLOW_UI } from '../../test_support/slow_ui';
 
 const FRIDGE = new IconDto({ id: 1, name: 'Fridge', filename: 'fridge.svg' });
 const FREEZER = new IconDto({ id: 2, name: 'Freezer', filename: 'freezer.svg' });
@@ -62,7 +63,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('CategoryBottomSheet', () => {
+describe('CategoryBottomSheet', SLOW_UI, () => {
   it.each([
     ['absent', undefined, false],
     ['0', 0, false],

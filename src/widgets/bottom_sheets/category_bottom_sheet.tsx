@@ -10,13 +10,12 @@ import { IconController } from '../../rest_controllers/icon_controller';
 import { useStrings } from '../../strings/use_strings';
 import { StringUtil } from '../../utils/string_util';
 import { ButtonComponent } from '../components/button_component';
-import { DeleteIconButton } from '../components/delete_icon_button';
 import { EditIconComponent } from '../components/edit_icon_component';
-import { HeaderActionComponent } from '../components/header_action_component';
 import { InputTextboxComponent } from '../components/input_textbox_component';
 import { CustomBottomSheet } from './custom_bottom_sheet';
 import { IconSettingBottomSheet } from './icon_setting_bottom_sheet';
 import { useNamedRecordSheet } from './named_record_sheet';
+import { SheetHeader } from './sheet_header';
 
 export interface CategoryBottomSheetProps {
   /** The category edited: the sheet writes the name and a picked icon into this very record. */
@@ -47,7 +46,6 @@ export function CategoryBottomSheet({ category, onSave, onDelete, viewOnly }: Ca
     viewOnly,
     write: (record, name) => buildCategoryDto(record, name, pickedIcon),
     onSave,
-    onDelete,
   });
   useListenable(sheet.controller);
   const { iconId } = category;
@@ -67,9 +65,9 @@ export function CategoryBottomSheet({ category, onSave, onDelete, viewOnly }: Ca
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', paddingBlock: '8px' }}>
-      <HeaderActionComponent
+      <SheetHeader
         title={strings.category}
-        action={viewOnly !== true && !isNew ? <DeleteIconButton onTap={sheet.remove} /> : undefined}
+        onDelete={viewOnly !== true && !isNew ? () => onDelete(category) : undefined}
       />
       <Box sx={{ alignSelf: 'center' }}>
         <EditIconComponent

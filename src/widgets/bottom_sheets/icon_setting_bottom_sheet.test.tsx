@@ -6,6 +6,7 @@ import { IconController } from '../../rest_controllers/icon_controller';
 import { rootOfStack } from '../../test_support/on_stack';
 import { CustomBottomSheet } from './custom_bottom_sheet';
 import { IconSettingBottomSheet } from './icon_setting_bottom_sheet';
+import { SLOW_UI } from '../../test_support/slow_ui';
 
 const FRIDGE = new IconDto({ id: 1, name: 'Fridge', filename: 'fridge.svg' });
 const FREEZER = new IconDto({ id: 2, name: 'Freezer', filename: 'freezer.svg' });
@@ -24,7 +25,7 @@ function openSheet(selectedIcon: IconDto) {
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('IconSettingBottomSheet', () => {
+describe('IconSettingBottomSheet', SLOW_UI, () => {
   it('searches on opening and on every change, with "&", "#" and blanks passed on as typed', async () => {
     const getIconsByName = vi.spyOn(IconController.prototype, 'getIconsByName').mockResolvedValue([FRIDGE]);
     const { sheet } = openSheet(new IconDto());

@@ -3,11 +3,10 @@ import { AppColors } from '../../constants/app_colors';
 import type { TemplateLocationResponse } from '../../dto/template_location_response';
 import { useStrings } from '../../strings/use_strings';
 import { ButtonComponent } from '../components/button_component';
-import { DeleteIconButton } from '../components/delete_icon_button';
-import { HeaderActionComponent } from '../components/header_action_component';
 import { InputTextboxComponent } from '../components/input_textbox_component';
 import { LocationNumberComponent } from '../components/location_number_component';
 import { useNamedRecordSheet } from './named_record_sheet';
+import { SheetHeader } from './sheet_header';
 
 export interface LocationBottomSheetProps {
   /** The location edited: the sheet writes the name into this very record. */
@@ -31,15 +30,14 @@ export function LocationBottomSheet({ location, onSave, onDelete, viewOnly }: Lo
     viewOnly,
     write: buildLocationDto,
     onSave,
-    onDelete,
   });
   const isNew = location.id === undefined;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', paddingBlock: '8px' }}>
-      <HeaderActionComponent
+      <SheetHeader
         title={strings.location}
-        action={viewOnly !== true && !isNew ? <DeleteIconButton onTap={sheet.remove} /> : undefined}
+        onDelete={viewOnly !== true && !isNew ? () => onDelete(location) : undefined}
       />
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px', paddingInline: '8px' }}>
         <Box sx={{ paddingBottom: '8px' }}>

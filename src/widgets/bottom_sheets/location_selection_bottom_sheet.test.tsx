@@ -6,6 +6,7 @@ import { fakeResources } from '../../test_support/fake_resources';
 import { rootOfStack } from '../../test_support/on_stack';
 import { CustomBottomSheet } from './custom_bottom_sheet';
 import { LocationSelectionBottomSheet } from './location_selection_bottom_sheet';
+import { SLOW_UI } from '../../test_support/slow_ui';
 
 const WALK_IN = new TemplateLocationResponse({ id: 4, name: 'Walk-in', locSlot: 12 });
 const PREP = new TemplateLocationResponse({ id: 5, name: 'Prep', locSlot: 3 });
@@ -28,7 +29,7 @@ function openSheet(locations: TemplateLocationResponse[], selectedLocation: Temp
   return { onSelected, getLocationByTemplateId, sheet: within(screen.getByRole('dialog')) };
 }
 
-describe('LocationSelectionBottomSheet', () => {
+describe('LocationSelectionBottomSheet', SLOW_UI, () => {
   it('offers no location first, then the locations; on a task without one, no location is chosen', async () => {
     const { sheet, getLocationByTemplateId } = openSheet([WALK_IN, PREP], null);
     const radios = await sheet.findAllByRole('radio');

@@ -39,22 +39,19 @@ export interface NamedRecordSheetOptions<T> {
   viewOnly: boolean | undefined;
   write: (record: T, name: string) => void;
   onSave: (record: T) => void;
-  onDelete: (record: T) => void;
 }
 
 export interface NamedRecordSheet extends RequiredName {
   /** The main button: only closes in view-only mode; otherwise saves a valid name and closes. */
   save: () => void;
-  /** The delete icon: hands the record over and closes. */
-  remove: () => void;
 }
 
 /**
- * The buttons of an editor sheet of one named record. Its callbacks are not awaited: the opener sends
- * the request while the sheet is already closing, and a view-only sheet writes and sends nothing.
+ * The main button of an editor sheet of one named record. `onSave` is not awaited: the opener sends
+ * the request while the sheet is already closing. A view-only sheet writes and sends nothing.
  */
 export function useNamedRecordSheet<T>(options: NamedRecordSheetOptions<T>): NamedRecordSheet {
-  const { record, viewOnly, write, onSave, onDelete } = options;
+  const { record, viewOnly, write, onSave } = options;
   const route = useRoute();
   const name = useRequiredName(options.name);
 
@@ -69,10 +66,5 @@ export function useNamedRecordSheet<T>(options: NamedRecordSheetOptions<T>): Nam
     route.pop();
   };
 
-  const remove = () => {
-    onDelete(record);
-    route.pop();
-  };
-
-  return { ...name, save, remove };
+  return { ...name, save };
 }

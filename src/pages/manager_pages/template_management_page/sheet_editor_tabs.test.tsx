@@ -14,6 +14,7 @@ import { rootOfStack } from '../../../test_support/on_stack';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CategoriesPage } from './categories_page';
 import { LocationsPage } from './locations_page';
+import { SLOW_UI } from '../../../test_support/slow_ui';
 
 const TEMPLATE = new TemplateDto({ id: 3 });
 const REFUSED = new PlainException('Failed to post data: 500');
@@ -162,7 +163,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe.each(TABS)('the $tab tab', (tab) => {
+describe.each(TABS)('the $tab tab', SLOW_UI, (tab) => {
   const expected = EXPECTED_WRITES[tab.tab];
 
   it.each([
