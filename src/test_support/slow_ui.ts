@@ -3,3 +3,6 @@
  * default of 5 seconds.
  */
 export const SLOW_UI = { timeout: 30_000 };
+
+/** How long a `findBy…` may wait for a page whose chunk is loaded when it is first pushed. */
+export const PAGE_CHUNK = { timeout: 15_000 };

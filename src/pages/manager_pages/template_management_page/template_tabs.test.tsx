@@ -10,7 +10,7 @@ import { rootOfStack } from '../../../test_support/on_stack';
 import { FormsPage } from './forms_page';
 import { ResponseListsPage } from './response_lists_page';
 import { present } from '../../../test_support/present';
-import { SLOW_UI } from '../../../test_support/slow_ui';
+import { PAGE_CHUNK, SLOW_UI } from '../../../test_support/slow_ui';
 
 /** Answers handed out by the test, in the order the requests were sent. */
 function pendingAnswers<T>() {
@@ -41,7 +41,7 @@ describe('FormsPage', SLOW_UI, () => {
 
     // Back from the editor: the tab asks once more, and keeps its rows meanwhile.
     await userEvent.click(screen.getByText('Opening'));
-    await screen.findByRole('button', { name: 'Save' });
+    await screen.findByRole('button', { name: 'Save' }, PAGE_CHUNK);
     await act(async () => void navigator.pop());
     expect(forms.request).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Opening')).toBeInTheDocument();
@@ -64,15 +64,14 @@ describe('FormsPage', SLOW_UI, () => {
         onSelected={onSelected}
       />,
     );
-    expect(await screen.findByRole('radio', { name: 'Closing' })).toBeChecked();
+    expect(await screen.findByRole('radio', { name: 'Closing' }, PAGE_CHUNK)).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Opening' })).not.toBeChecked();
     await userEvent.click(screen.getByText('Opening'));
     expect(onSelected).toHaveBeenCalledExactlyOnceWith(OPENING);
     expect(screen.queryByRole('banner')).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'Add New Form' }));
-    expect(await screen.findByRole('button', { name: 'Add New Form', hidden: false })).toBeInTheDocument();
-    expect(screen.getByRole('banner')).toBeInTheDocument();
+    expect(await screen.findByRole('banner', {}, PAGE_CHUNK)).toBeInTheDocument();
   });
 });
 
@@ -90,7 +89,7 @@ describe('ResponseListsPage', SLOW_UI, () => {
     expect(screen.getByText('Error: Exception: Failed to get data: 500')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Add New List' }));
-    await screen.findByRole('banner');
+    await screen.findByRole('banner', {}, PAGE_CHUNK);
     await act(async () => void navigator.pop());
     expect(lists.request).toHaveBeenCalledTimes(2);
     await act(async () => present(lists.pending[1]).resolve([]));

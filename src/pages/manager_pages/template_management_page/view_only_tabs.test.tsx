@@ -12,7 +12,7 @@ import { rootOfStack } from '../../../test_support/on_stack';
 import { FormsPage } from './forms_page';
 import { ResponseListsPage } from './response_lists_page';
 import { present } from '../../../test_support/present';
-import { SLOW_UI } from '../../../test_support/slow_ui';
+import { PAGE_CHUNK, SLOW_UI } from '../../../test_support/slow_ui';
 
 const TEMPLATE = new TemplateDto({ id: 3 });
 
@@ -77,18 +77,18 @@ describe.each(TABS)('the $tab tab', SLOW_UI, ({ render, resources, addLink, row,
     'with viewOnly %s offers its add link, and its rows open an editor that saves',
     async (_case, viewOnly) => {
       rootOfStack(render(resources(), viewOnly));
-      expect(await screen.findByText(row)).toBeInTheDocument();
+      expect(await screen.findByText(row, {}, PAGE_CHUNK)).toBeInTheDocument();
       expect(screen.getByRole('button', { name: addLink })).toBeInTheDocument();
       await userEvent.click(screen.getByText(row));
-      expect(await screen.findByRole('button', { name: editorButton })).toBeInTheDocument();
+      expect(await screen.findByRole('button', { name: editorButton }, PAGE_CHUNK)).toBeInTheDocument();
       expect(within(screen.getByRole('banner')).getAllByRole('button')).toHaveLength(2);
     },
   );
 
   it('view-only: no add link; its rows open a read-only editor without delete or main button', async () => {
     rootOfStack(render(resources(), true));
-    await userEvent.click(await screen.findByText(row));
-    const name = await screen.findByRole('textbox', { name: 'Name' });
+    await userEvent.click(await screen.findByText(row, {}, PAGE_CHUNK));
+    const name = await screen.findByRole('textbox', { name: 'Name' }, PAGE_CHUNK);
     expect(name).toBeDisabled();
     expect(screen.queryByRole('button', { name: addLink })).toBeNull();
     expect(screen.queryByRole('button', { name: editorButton })).toBeNull();
