@@ -29,7 +29,8 @@ async function openGalleryAsKitchenDevice(
     }, saved);
   }
   const token = await standIn.issueToken({ kind: 'site', accountId: 1, siteId: SITE });
-  await page.goto('./');
+  // Started for the registration page, the gateway neither replays nor clears a saved sign-in.
+  await page.goto('./?action=register');
   await page.waitForFunction(() => (window as unknown as { __e2e?: unknown }).__e2e !== undefined);
   await page.evaluate(async (saved) => {
     await (window as unknown as { __e2e: E2eHooks }).__e2e.AuthPref.saveToken(saved);
