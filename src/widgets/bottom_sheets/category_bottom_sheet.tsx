@@ -11,10 +11,9 @@ import { useStrings } from '../../strings/use_strings';
 import { StringUtil } from '../../utils/string_util';
 import { ButtonComponent } from '../components/button_component';
 import { EditIconComponent } from '../components/edit_icon_component';
-import { InputTextboxComponent } from '../components/input_textbox_component';
 import { CustomBottomSheet } from './custom_bottom_sheet';
 import { IconSettingBottomSheet } from './icon_setting_bottom_sheet';
-import { useNamedRecordSheet } from './named_record_sheet';
+import { RequiredNameBox, useNamedRecordSheet } from './named_record_sheet';
 import { SheetHeader } from './sheet_header';
 
 export interface CategoryBottomSheetProps {
@@ -76,14 +75,7 @@ export function CategoryBottomSheet({ category, onSave, onDelete, viewOnly }: Ca
           onTap={displayIconSettingBottomSheet}
         />
       </Box>
-      <InputTextboxComponent
-        controller={sheet.controller}
-        label={strings.name}
-        maxLines={1}
-        isValid={sheet.isValid}
-        errorText={`* ${strings.required}`}
-        isDisabled={viewOnly === true}
-      />
+      <RequiredNameBox sheet={sheet} viewOnly={viewOnly} />
       <ButtonComponent
         text={viewOnly === true ? strings.close : isNew ? strings.addCategory : strings.save}
         color={AppColors.primary}

@@ -3,9 +3,8 @@ import { AppColors } from '../../constants/app_colors';
 import type { TemplateLocationResponse } from '../../dto/template_location_response';
 import { useStrings } from '../../strings/use_strings';
 import { ButtonComponent } from '../components/button_component';
-import { InputTextboxComponent } from '../components/input_textbox_component';
 import { LocationNumberComponent } from '../components/location_number_component';
-import { useNamedRecordSheet } from './named_record_sheet';
+import { RequiredNameBox, useNamedRecordSheet } from './named_record_sheet';
 import { SheetHeader } from './sheet_header';
 
 export interface LocationBottomSheetProps {
@@ -44,14 +43,7 @@ export function LocationBottomSheet({ location, onSave, onDelete, viewOnly }: Lo
           <LocationNumberComponent number={location.locSlot ?? 0} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <InputTextboxComponent
-            controller={sheet.controller}
-            label={strings.name}
-            maxLines={1}
-            isValid={sheet.isValid}
-            errorText={`* ${strings.required}`}
-            isDisabled={viewOnly === true}
-          />
+          <RequiredNameBox sheet={sheet} viewOnly={viewOnly} />
         </Box>
       </Box>
       <ButtonComponent

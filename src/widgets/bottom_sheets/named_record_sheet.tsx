@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useRoute } from '../../core/navigator_host';
 import { AppStrings } from '../../strings/app_strings';
+import { useStrings } from '../../strings/use_strings';
 import { ToastUtil } from '../../utils/toast_util';
+import { InputTextboxComponent } from '../components/input_textbox_component';
 import { useTextController, type TextController } from '../components/text_controller';
 
 export interface RequiredName {
@@ -67,4 +69,19 @@ export function useNamedRecordSheet<T>(options: NamedRecordSheetOptions<T>): Nam
   };
 
   return { ...name, save };
+}
+
+/** The sheet's name box: marked "* Required" while refused, disabled in view-only mode. */
+export function RequiredNameBox({ sheet, viewOnly }: { sheet: RequiredName; viewOnly: boolean | undefined }) {
+  const strings = useStrings();
+  return (
+    <InputTextboxComponent
+      controller={sheet.controller}
+      label={strings.name}
+      maxLines={1}
+      isValid={sheet.isValid}
+      errorText={`* ${strings.required}`}
+      isDisabled={viewOnly === true}
+    />
+  );
 }
