@@ -27,7 +27,7 @@ export default defineConfig({
   },
   webServer: [
     ...Array.from({ length: e2eWorkers }, (_, index) => ({
-      command: `npx tsx server/main.ts --test-mode --port ${standInPortOf(index)}`,
+      command: `npx tsx server/main.ts --test-mode --port ${standInPortOf(index)} --allow-origin http://127.0.0.1:${previewPort}`,
       url: `http://127.0.0.1:${standInPortOf(index)}/api/health`,
       reuseExistingServer: !onCi,
       timeout: 60_000,

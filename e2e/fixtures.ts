@@ -15,6 +15,8 @@ export interface StandInControls {
   requests(options?: { revealAuthorization?: boolean }): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
   issueToken(principal: Principal): Promise<string>;
+  /** The live password-reset code the stand-in sent to this address. */
+  resetCode(email: string): Promise<string>;
 }
 
 export interface ConsoleEntry {
@@ -52,6 +54,14 @@ function standInControls(port: number): StandInControls {
       )) as RecordedRequest[],
     clearRequests: async () => void (await call('DELETE', 'requests')),
     issueToken: async (principal) => ((await call('POST', 'token', principal)) as { token: string }).token,
+    resetCode: async (email) => {
+      // The reset routes keep their codes themselves, so their control sits below /api/ beside them.
+      const response = await fetch(
+        `${origin}/api/__test/password-reset/code?${new URLSearchParams({ email })}`,
+      );
+      if (!response.ok) throw new Error(`stand-in reset code: ${response.status} ${await response.text()}`);
+      return ((await response.json()) as { code: string }).code;
+    },
   };
 }
 

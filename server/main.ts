@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { defaultAllowedOrigins } from './app';
 import { serveStandIn } from './serve_stand_in';
 
 // Test runs start from the fixture every time; a demo run keeps its data unless told otherwise.
@@ -9,6 +10,8 @@ const { values } = parseArgs({
     'test-mode': { type: 'boolean', default: false },
     'data-file': { type: 'string' },
     fixture: { type: 'string' },
+    // An origin the app is served from besides the usual ones (a preview server on a moved port).
+    'allow-origin': { type: 'string', multiple: true, default: [] },
   },
 });
 
@@ -26,6 +29,7 @@ const { app, baseUrl } = await serveStandIn({
   testMode,
   dataFile,
   fixture: values.fixture,
+  allowedOrigins: [...defaultAllowedOrigins, ...values['allow-origin']],
 });
 console.log(
   `Stand-in back end at ${baseUrl}${testMode ? ' (test mode)' : ''}${dataFile ? `, data in ${dataFile}` : ''}`,

@@ -12,6 +12,15 @@ export interface AccountRecord {
   lastName: string | null;
   /** `RoleType` names; SUPER_ADMIN or ADMIN make a sign-in an administration principal. */
   roles: string[];
+  /** Whether the e-mail address has been verified; absent in data kept from before the flag, read as verified. */
+  emailVerified?: boolean;
+  /** The profile's own fields; absent in data kept from before the profile, answered as null. */
+  phone?: string | null;
+  /** An IANA zone identifier. */
+  timezone?: string | null;
+  /** A locale tag such as "en-GB". */
+  preferredLanguage?: string | null;
+  phoneVerified?: boolean;
 }
 
 export interface SiteSensorRecord {

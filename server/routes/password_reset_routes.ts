@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { hashPassword, verifyPassword } from '../password_hash';
+import { addressKey } from '../resources/address_key';
 import { publicRoute, type StandInContext } from '../stand_in_context';
 import { bearerTokenOf } from '../token_registry';
 import { isLoopback } from '../test_controls';
@@ -60,10 +61,6 @@ interface ResetState {
 }
 
 type Body = Record<string, unknown>;
-
-function addressKey(email: string): string {
-  return email.trim().toLowerCase();
-}
 
 function textsOf<K extends string>(body: unknown, keys: readonly K[]): Record<K, string> | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;

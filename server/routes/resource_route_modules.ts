@@ -1,4 +1,5 @@
 import type { RouteModule } from '../route_modules';
+import { registerAccountRoutes } from './account_routes';
 import { registerActiveFamilyRoutes } from './active_family_routes';
 import { registerEmployeeRoutes } from './employee_routes';
 import { registerIconRoutes } from './icon_routes';
@@ -9,8 +10,9 @@ import { registerTemplateFamilyRoutes } from './template_family_routes';
 import { registerTestSignInRoutes } from './test_sign_in_routes';
 import { registerWorkFamilyRoutes } from './work_family_routes';
 
-/** The resource routes of the site side and the template families; the test sign-in exists in test mode only. */
+/** The account's user routes, the resource routes of the site side and the template families; the test sign-in exists in test mode only. */
 export const resourceRouteModules: readonly RouteModule[] = [
+  registerAccountRoutes,
   registerSiteRoutes,
   registerSiteDayRoutes,
   registerEmployeeRoutes,

@@ -1,5 +1,6 @@
 import { ApiClient } from '../core/api_client';
 import { platform } from '../platform/platform';
+import { AuthRepository } from '../repositories/auth_repository';
 import { TokenRepository } from '../repositories/token_repository';
 import { defineService } from './service_container';
 
@@ -14,4 +15,10 @@ export const tokenRepoProvider = defineService(
 export const apiClientProvider = defineService(
   'apiClientProvider',
   (read) => new ApiClient(read(tokenRepoProvider)),
+);
+
+/** The password-reset calls, below the base path "auth". */
+export const authRepoProvider = defineService(
+  'authRepoProvider',
+  (read) => new AuthRepository(read(apiClientProvider), 'auth'),
 );

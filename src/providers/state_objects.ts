@@ -1,3 +1,4 @@
+import { UserProfileController } from '../controllers/user_profile_controller';
 import { SpeechProvider } from './speech_provider';
 import { registerStateObject, type StateRegistration } from './service_container';
 
@@ -7,4 +8,5 @@ import { registerStateObject, type StateRegistration } from './service_container
  */
 export const STATE_OBJECTS: readonly StateRegistration<unknown>[] = [
   registerStateObject(SpeechProvider, () => new SpeechProvider()),
+  registerStateObject(UserProfileController, () => new UserProfileController()),
 ];

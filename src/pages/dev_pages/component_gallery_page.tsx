@@ -10,8 +10,12 @@ import { useStrings } from '../../strings/use_strings';
 import { ToastUtil } from '../../utils/toast_util';
 import { CustomBottomSheet } from '../../widgets/bottom_sheets/custom_bottom_sheet';
 import { AssetIcon } from '../../widgets/components/asset_icon';
+import type { BusinessTypeResponseDto } from '../../dto/business_type_response_dto';
+import { ForgotPasswordScreen } from '../../presentations/screens/forgot_password_screens/forgot_password_screen';
+import { BusinessTypeDropdown } from '../../widgets/components/business_type_dropdown';
 import { ButtonComponent } from '../../widgets/components/button_component';
 import { CardComponent } from '../../widgets/components/card_component';
+import { CountryDropdown } from '../../widgets/components/country_dropdown';
 import { DropdownMenuComponent } from '../../widgets/components/dropdown_menu_component';
 import { EditIconComponent } from '../../widgets/components/edit_icon_component';
 import { HeaderActionComponent } from '../../widgets/components/header_action_component';
@@ -23,8 +27,10 @@ import { LanguageSelectionComponent } from '../../widgets/components/language_se
 import { LinkButtonComponent } from '../../widgets/components/link_button_component';
 import { LocationNumberComponent } from '../../widgets/components/location_number_component';
 import { OutlineButtonComponent } from '../../widgets/components/outline_button_component';
+import { PrimarySectorDropdown } from '../../widgets/components/primary_sector_dropdown';
 import { ProgressIndicatorComponent } from '../../widgets/components/progress_indicator_component';
 import { SearchBarComponent } from '../../widgets/components/search_bar_component';
+import { SimpleTimezoneDropdown } from '../../widgets/components/simple_timezone_dropdown';
 import { SwitchComponent } from '../../widgets/components/switch_component';
 import { useTextController } from '../../widgets/components/text_controller';
 
@@ -80,6 +86,11 @@ export function ComponentGalleryPage() {
   const [sheetsClosed, setSheetsClosed] = useState(0);
   const [events, setEvents] = useState<string[]>([]);
   const note = (event: string) => setEvents((previous) => [...previous, event]);
+  const [sectorCode, setSectorCode] = useState<string | undefined>();
+  const [businessTypes, setBusinessTypes] = useState<readonly BusinessTypeResponseDto[]>([]);
+  const [typeCode, setTypeCode] = useState<string | undefined>();
+  const [country, setCountry] = useState<string | undefined>();
+  const [timezone, setTimezone] = useState<string | undefined>('Europe/Dublin');
   const frequencies = [strings.none, strings.daily, strings.weekly, strings.monthly, strings.yearly];
 
   return (
@@ -229,6 +240,31 @@ export function ComponentGalleryPage() {
           <Box sx={AppTextStyles.customStyle()}>{strings.autoComplete}</Box>
         </Row>
         <LanguageSelectionComponent onChanged={(tag) => note(`language ${tag}`)} />
+      </Section>
+
+      <Section name="Account pickers">
+        <PrimarySectorDropdown
+          sectorCode={sectorCode}
+          onSelected={(sector) => {
+            setSectorCode(sector.sectorCode);
+            setBusinessTypes(sector.businessTypes ?? []);
+            setTypeCode(undefined);
+          }}
+        />
+        <BusinessTypeDropdown
+          value={typeCode}
+          types={businessTypes}
+          hasError={typeCode === undefined}
+          onChanged={setTypeCode}
+        />
+        <CountryDropdown value={country} onChanged={setCountry} hasError={country === undefined} />
+        <SimpleTimezoneDropdown value={timezone} onChanged={setTimezone} />
+        <LinkButtonComponent
+          text={strings.forgotPassword}
+          onTap={() => {
+            navigator.push(<ForgotPasswordScreen />).catch((error: unknown) => console.error(error));
+          }}
+        />
       </Section>
 
       <Section name="Sheets and waiting">

@@ -1,0 +1,29 @@
+import { statusFromWire } from './wire_status';
+
+/** The answer to a code verification; `error` has no wire name. */
+export const VerifyOtpStatus = {
+  success: 'success',
+  invalidOtp: 'invalidOtp',
+  otpExpired: 'otpExpired',
+  otpLocked: 'otpLocked',
+  error: 'error',
+} as const;
+
+export type VerifyOtpStatus = (typeof VerifyOtpStatus)[keyof typeof VerifyOtpStatus];
+
+const WIRE_NAMES = [
+  [VerifyOtpStatus.success, 'SUCCESS'],
+  [VerifyOtpStatus.invalidOtp, 'INVALID_OTP'],
+  [VerifyOtpStatus.otpExpired, 'OTP_EXPIRED'],
+  [VerifyOtpStatus.otpLocked, 'OTP_LOCKED'],
+] as const;
+
+export const VerifyOtpStatusExtension = {
+  fromJson(text: string | undefined): VerifyOtpStatus {
+    return statusFromWire(WIRE_NAMES, VerifyOtpStatus.error, text);
+  },
+
+  text(status: VerifyOtpStatus): string {
+    return `VerifyOtpStatus.${status}`;
+  },
+};
