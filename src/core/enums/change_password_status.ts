@@ -1,4 +1,4 @@
-import { statusFromWire } from './wire_status';
+import { wireStatusExtension } from './wire_status';
 
 /** The answer to a password change; `error` has no wire name. */
 export const ChangePasswordStatus = {
@@ -12,20 +12,16 @@ export const ChangePasswordStatus = {
 
 export type ChangePasswordStatus = (typeof ChangePasswordStatus)[keyof typeof ChangePasswordStatus];
 
-const WIRE_NAMES = [
+const WIRE_NAMES: ReadonlyArray<readonly [ChangePasswordStatus, string]> = [
   [ChangePasswordStatus.success, 'SUCCESS'],
   [ChangePasswordStatus.invalidToken, 'INVALID_TOKEN'],
   [ChangePasswordStatus.tokenExpired, 'TOKEN_EXPIRED'],
   [ChangePasswordStatus.weakPassword, 'WEAK_PASSWORD'],
   [ChangePasswordStatus.sameAsCurrent, 'SAME_AS_CURRENT'],
-] as const;
+];
 
-export const ChangePasswordStatusExtension = {
-  fromJson(text: string | undefined): ChangePasswordStatus {
-    return statusFromWire(WIRE_NAMES, ChangePasswordStatus.error, text);
-  },
-
-  text(status: ChangePasswordStatus): string {
-    return `ChangePasswordStatus.${status}`;
-  },
-};
+export const ChangePasswordStatusExtension = wireStatusExtension(
+  'ChangePasswordStatus',
+  WIRE_NAMES,
+  ChangePasswordStatus.error,
+);

@@ -1,4 +1,4 @@
-import { statusFromWire } from './wire_status';
+import { wireStatusExtension } from './wire_status';
 
 /** The answer to a code request; `error` has no wire name. */
 export const ForgotPasswordStatus = {
@@ -9,17 +9,13 @@ export const ForgotPasswordStatus = {
 
 export type ForgotPasswordStatus = (typeof ForgotPasswordStatus)[keyof typeof ForgotPasswordStatus];
 
-const WIRE_NAMES = [
+const WIRE_NAMES: ReadonlyArray<readonly [ForgotPasswordStatus, string]> = [
   [ForgotPasswordStatus.otpSent, 'OTP_SENT'],
   [ForgotPasswordStatus.rateLimited, 'RATE_LIMITED'],
-] as const;
+];
 
-export const ForgotPasswordStatusExtension = {
-  fromJson(text: string | undefined): ForgotPasswordStatus {
-    return statusFromWire(WIRE_NAMES, ForgotPasswordStatus.error, text);
-  },
-
-  text(status: ForgotPasswordStatus): string {
-    return `ForgotPasswordStatus.${status}`;
-  },
-};
+export const ForgotPasswordStatusExtension = wireStatusExtension(
+  'ForgotPasswordStatus',
+  WIRE_NAMES,
+  ForgotPasswordStatus.error,
+);

@@ -1,4 +1,4 @@
-import { statusFromWire } from './wire_status';
+import { wireStatusExtension } from './wire_status';
 
 /** The answer to a code verification; `error` has no wire name. */
 export const VerifyOtpStatus = {
@@ -11,19 +11,15 @@ export const VerifyOtpStatus = {
 
 export type VerifyOtpStatus = (typeof VerifyOtpStatus)[keyof typeof VerifyOtpStatus];
 
-const WIRE_NAMES = [
+const WIRE_NAMES: ReadonlyArray<readonly [VerifyOtpStatus, string]> = [
   [VerifyOtpStatus.success, 'SUCCESS'],
   [VerifyOtpStatus.invalidOtp, 'INVALID_OTP'],
   [VerifyOtpStatus.otpExpired, 'OTP_EXPIRED'],
   [VerifyOtpStatus.otpLocked, 'OTP_LOCKED'],
-] as const;
+];
 
-export const VerifyOtpStatusExtension = {
-  fromJson(text: string | undefined): VerifyOtpStatus {
-    return statusFromWire(WIRE_NAMES, VerifyOtpStatus.error, text);
-  },
-
-  text(status: VerifyOtpStatus): string {
-    return `VerifyOtpStatus.${status}`;
-  },
-};
+export const VerifyOtpStatusExtension = wireStatusExtension(
+  'VerifyOtpStatus',
+  WIRE_NAMES,
+  VerifyOtpStatus.error,
+);

@@ -10,8 +10,7 @@ import { forgotPasswordVM } from '../../../providers/forgot_password_provider';
 import { useService } from '../../../providers/state_scope';
 import { AppStrings } from '../../../strings/app_strings';
 import { ButtonComponent } from '../../../widgets/components/button_component';
-import { InputTextboxComponent } from '../../../widgets/components/input_textbox_component';
-import { PasswordVisibilityButton } from '../../../widgets/components/password_visibility_button';
+import { PasswordTextbox } from '../../../widgets/components/password_textbox';
 import { useTextController } from '../../../widgets/components/text_controller';
 import { calculateStrength, PasswordStrength, STRENGTH_LOOKS } from './password_strength';
 import { validateNewPassword, validateNewPasswordConfirmation } from './reset_validators';
@@ -69,8 +68,6 @@ export function CreateNewPassword({ onSuccess }: CreateNewPasswordProps) {
   const password = useTextController();
   const confirmation = useTextController();
   const mounted = useMounted();
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [passwordValid, setPasswordValid] = useState<boolean | undefined>(undefined);
   const [passwordError, setPasswordError] = useState('');
   const [confirmationValid, setConfirmationValid] = useState<boolean | undefined>(undefined);
@@ -127,36 +124,22 @@ export function CreateNewPassword({ onSuccess }: CreateNewPasswordProps) {
       }
     >
       <StepText>Must be at least 8 characters and include a number and symbol.</StepText>
-      <InputTextboxComponent
+      <PasswordTextbox
         controller={password}
         label="New password"
         hintText="Enter new password"
-        obscureText={passwordHidden}
         isValid={passwordValid}
         errorText={passwordError}
-        suffixIcon={
-          <PasswordVisibilityButton
-            crossed={passwordHidden}
-            shown={!passwordHidden}
-            onTap={() => setPasswordHidden((hidden) => !hidden)}
-          />
-        }
+        crossedEye="while-hidden"
       />
       {buildStrengthIndicator(strength)}
-      <InputTextboxComponent
+      <PasswordTextbox
         controller={confirmation}
         label="Confirm new password"
         hintText="Re-enter new password"
-        obscureText={confirmationHidden}
         isValid={confirmationValid}
         errorText={confirmationError}
-        suffixIcon={
-          <PasswordVisibilityButton
-            crossed={confirmationHidden}
-            shown={!confirmationHidden}
-            onTap={() => setConfirmationHidden((hidden) => !hidden)}
-          />
-        }
+        crossedEye="while-hidden"
       />
     </StepLayout>
   );
