@@ -143,6 +143,34 @@ describe('JSON bodies', () => {
     const malformed = await app.inject({ method: 'POST', url: '/api/sites', headers, payload: '{"name":' });
     expect(malformed.statusCode).toBe(400);
   });
+
+  it('refuses text that is not UTF-8 or not well-formed, bodies nested too deep, and large bodies', async () => {
+    const app = await standIn();
+    const headers = { 'content-type': 'application/json' };
+    const named = (bytes: number[]) =>
+      Buffer.concat([Buffer.from('{"name":"'), Buffer.from(bytes), Buffer.from('"}')]);
+    const cases: [string, string | Buffer, number][] = [
+      ['a byte that is no UTF-8', named([0xff]), 400],
+      ['a cut-off sequence', named([0xc3]), 400],
+      ['an encoded surrogate', named([0xed, 0xa0, 0x80]), 400],
+      ['an escaped lone high surrogate', '{"name":"\\ud800"}', 400],
+      ['an escaped lone low surrogate', '{"name":"x\\udc00"}', 400],
+      ['a lone surrogate in a key', '{"\\ud800":1,"name":"x"}', 400],
+      ['nesting 2,000 levels deep', `{"name":"x","deep":${'['.repeat(2000)}${']'.repeat(2000)}}`, 400],
+      ['a body above a megabyte', `{"name":"${'x'.repeat(1024 * 1024)}"}`, 413],
+      ['an escaped pair', '{"name":"Caf\\u00e9 \\ud83c\\udf55"}', 200],
+      ['raw UTF-8', named([...Buffer.from('Café 🍕')]), 200],
+    ];
+    for (const [name, payload, status] of cases) {
+      const answer = await app.inject({ method: 'POST', url: '/api/sites', headers, payload });
+      expect([name, answer.statusCode]).toEqual([name, status]);
+      if (status === 200) expect(answer.json().name).toBe('Café 🍕');
+    }
+    // A fixture may be larger than any body the app sends.
+    const fixture = { collections: { sites: [{ id: 'BIG-000-AAA', name: 'x'.repeat(2 * 1024 * 1024) }] } };
+    const loaded = await app.inject({ method: 'POST', url: '/__test/fixture', headers, payload: fixture });
+    expect(loaded.statusCode).toBe(200);
+  });
 });
 
 describe('test controls', () => {

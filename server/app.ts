@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { isAllowed } from './access_rules';
+import { MAX_BODY_BYTES, parseJsonBody } from './json_body';
 import type { Principal } from './principal';
 import { RequestLog } from './request_log';
 import { ResponseScripts, type ResponseScript } from './response_scripts';
@@ -23,8 +24,6 @@ export interface StandInOptions {
   fixture?: string;
   /** The origins the app is served from; the preview servers, the dev build and the Android shell by default. */
   allowedOrigins?: string[];
-  /** How long changes gather before the data file is written. */
-  saveDelayMs?: number;
   /** The route modules to serve; all of them when not given (a module's tests may serve it alone). */
   routeModules?: readonly RouteModule[];
 }
@@ -44,8 +43,9 @@ export const demoFixturePath = fileURLToPath(new URL('./fixtures/demo.json', imp
 export async function buildStandIn(options: StandInOptions): Promise<FastifyInstance> {
   const fixturePath = options.fixture ?? demoFixturePath;
   const seed = parseSnapshot(JSON.parse(readFileSync(fixturePath, 'utf8')), fixturePath);
-  const store = new StandInStore({ dataFile: options.dataFile, saveDelayMs: options.saveDelayMs });
+  const store = new StandInStore({ dataFile: options.dataFile });
   store.load(store.readDataFile() ?? seed);
+  await store.persist();
 
   const tokens = new TokenRegistry();
   const requestLog = new RequestLog();
@@ -79,7 +79,8 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
     openEventStream,
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
+  // Every body the app sends is small; files travel as multipart with their own limit.
+  const app = Fastify({ logger: false, bodyLimit: MAX_BODY_BYTES });
   await app.register(cors, {
     origin: [...(options.allowedOrigins ?? defaultAllowedOrigins)],
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
@@ -90,15 +91,19 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   // The app's REST bases send "Content-Type: application/json" on every request, bodiless DELETEs included;
   // Fastify's own parser refuses those with 400, so an empty JSON body reads as no body.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
-    if (typeof text !== 'string' || text.trim() === '') return done(null, undefined);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, bytes, done) => {
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
+      done(null, parseJsonBody(bytes as Buffer));
+    } catch (error) {
+      done(error as Error, undefined);
     }
   });
-  app.addHook('onClose', async () => store.flush());
+  // Nothing is answered before the changes it made are on disk: an acknowledged write survives a kill.
+  app.addHook('onSend', async (_request, _reply, payload) => {
+    await store.persist();
+    return payload;
+  });
+  app.addHook('onClose', async () => store.persist());
 
   await app.register(
     async (api) => {

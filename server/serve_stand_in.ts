@@ -12,7 +12,7 @@ export interface ServedStandIn {
   baseUrl: string;
 }
 
-/** Builds the stand-in and listens; closing the app writes the data file's last change. */
+/** Builds the stand-in and listens. */
 export async function serveStandIn(options: ServeOptions): Promise<ServedStandIn> {
   const app = await buildStandIn(options);
   await app.listen({ host: options.host, port: options.port });

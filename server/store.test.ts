@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { StandInStore } from './store';
@@ -38,14 +38,17 @@ describe('StandInStore', () => {
     expect(employees.get(String(ana.id))?.firstName).toBe('Ana');
   });
 
-  it('writes the data file whole after a quiet spell, through a temporary file, and reads it back', async () => {
+  it('has every change on disk once persisted, written whole through a temporary file', async () => {
     const dataFile = join(directory, 'data', 'stand-in.json');
-    const store = new StandInStore({ dataFile, saveDelayMs: 30 });
+    const store = new StandInStore({ dataFile });
+    await store.persist();
+    expect(existsSync(dataFile)).toBe(false);
     const employees = store.collection<Employee>('employees');
     employees.insert({ firstName: 'Ana' });
+    const first = store.persist();
+    // A change made while the first write is under way goes into the next one.
     employees.insert({ firstName: 'Ben' });
-    expect(existsSync(dataFile)).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await Promise.all([first, store.persist()]);
     expect(readdirSync(join(directory, 'data'))).toEqual(['stand-in.json']);
 
     const reread = new StandInStore({ dataFile });
@@ -58,22 +61,18 @@ describe('StandInStore', () => {
     ).toEqual(['Ana', 'Ben']);
     // The next id survives too: a record deleted before the restart keeps its id retired.
     employees.delete(2);
-    store.flush();
+    await store.persist();
     const third = new StandInStore({ dataFile });
     third.load(third.readDataFile() ?? { collections: {} });
     expect(third.collection<Employee>('employees').insert({ firstName: 'Cy' }).id).toBe(3);
   });
 
-  it('writes pending changes on flush and nothing when there are none', () => {
+  it('clears the temporary files of killed writes when it opens, and nothing else', () => {
     const dataFile = join(directory, 'stand-in.json');
-    const store = new StandInStore({ dataFile, saveDelayMs: 60_000 });
-    store.flush();
-    expect(existsSync(dataFile)).toBe(false);
-    store.collection<Employee>('employees').insert({ firstName: 'Ana' });
-    store.flush();
-    expect(JSON.parse(readFileSync(dataFile, 'utf8')).collections.employees).toEqual([
-      { id: 1, firstName: 'Ana' },
-    ]);
+    const names = ['stand-in.json.4242.tmp', 'stand-in.json.1.tmp', 'stand-in.json.tmp', 'other.json.7.tmp'];
+    for (const name of names) writeFileSync(join(directory, name), '{');
+    new StandInStore({ dataFile });
+    expect(readdirSync(directory).sort()).toEqual(['other.json.7.tmp', 'stand-in.json.tmp']);
   });
 
   it('refuses a damaged data file instead of starting over and overwriting it', () => {

@@ -1,5 +1,6 @@
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdir, open, rename } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 
 export type RecordId = number | string;
 
@@ -112,28 +113,31 @@ export class Collection<T extends StoredRecord> {
 export interface StoreOptions {
   /** Where to keep the data between runs; none keeps it in memory only. */
   dataFile?: string;
-  /** How long changes gather before the data file is written. */
-  saveDelayMs?: number;
 }
 
-/** The stand-in's data: in memory, seeded from a fixture, optionally kept in a JSON data file. */
+/**
+ * The stand-in's data: in memory, seeded from a fixture, optionally kept in a JSON data file. With a data file,
+ * a change counts as made only once `persist` has put it on disk, so that an answered write survives a crash.
+ */
 export class StandInStore {
   private readonly collections = new Map<string, Collection<StoredRecord>>();
-  private saveTimer: NodeJS.Timeout | undefined;
   private loading = false;
   private readonly dataFile: string | undefined;
-  private readonly saveDelayMs: number;
+  /** Counts the changes; the data file holds every change up to `savedVersion`. */
+  private version = 0;
+  private savedVersion = 0;
+  private writing: Promise<void> | undefined;
 
   constructor(options: StoreOptions = {}) {
     this.dataFile = options.dataFile;
-    this.saveDelayMs = options.saveDelayMs ?? 200;
+    if (this.dataFile) removeTemporaryFiles(this.dataFile);
   }
 
   /** The collection of this name, created empty on first use. The caller names the record type. */
   collection<T extends StoredRecord>(name: string): Collection<T> {
     let collection = this.collections.get(name);
     if (!collection) {
-      collection = new Collection<StoredRecord>(name, () => this.scheduleSave());
+      collection = new Collection<StoredRecord>(name, () => this.changed());
       this.collections.set(name, collection);
     }
     return collection as unknown as Collection<T>;
@@ -150,7 +154,7 @@ export class StandInStore {
     } finally {
       this.loading = false;
     }
-    this.scheduleSave();
+    this.changed();
   }
 
   snapshot(): StoreSnapshot {
@@ -176,38 +180,67 @@ export class StandInStore {
     return parseSnapshot(JSON.parse(text), this.dataFile);
   }
 
-  /** Writes any pending change now (on shutdown, so that the last change is not lost). */
-  flush(): void {
-    if (this.saveTimer) {
-      clearTimeout(this.saveTimer);
-      this.saveTimer = undefined;
-      this.writeDataFile();
+  /**
+   * Resolves once every change made so far is in the data file. Changes made while a write is under way wait
+   * for the next one, which takes them all together; a failed write rejects, and the next call tries again.
+   */
+  async persist(): Promise<void> {
+    const wanted = this.version;
+    while (this.savedVersion < wanted) {
+      this.writing ??= this.writeDataFile().finally(() => {
+        this.writing = undefined;
+      });
+      await this.writing;
     }
   }
 
-  /** Stops saving; pending changes are dropped. */
-  close(): void {
-    if (this.saveTimer) clearTimeout(this.saveTimer);
-    this.saveTimer = undefined;
+  private changed(): void {
+    if (this.dataFile && !this.loading) this.version += 1;
   }
 
-  private scheduleSave(): void {
-    if (!this.dataFile || this.loading || this.saveTimer) return;
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = undefined;
-      this.writeDataFile();
-    }, this.saveDelayMs);
-    this.saveTimer.unref();
+  // Written whole to a temporary file, synced and renamed over the old one, so that a crash mid-write never
+  // leaves a half-written data file behind and an answered change is on disk.
+  private async writeDataFile(): Promise<void> {
+    const dataFile = this.dataFile;
+    if (!dataFile) return;
+    const version = this.version;
+    const text = `${JSON.stringify(this.snapshot(), null, 2)}\n`;
+    const directory = dirname(dataFile);
+    await mkdir(directory, { recursive: true });
+    const temporary = `${dataFile}.${process.pid}.tmp`;
+    const file = await open(temporary, 'w');
+    try {
+      await file.writeFile(text, 'utf8');
+      await file.sync();
+    } finally {
+      await file.close();
+    }
+    await rename(temporary, dataFile);
+    const folder = await open(directory, 'r');
+    try {
+      await folder.sync();
+    } finally {
+      await folder.close();
+    }
+    this.savedVersion = version;
   }
+}
 
-  // Written whole to a temporary file and renamed over the old one, so that a crash mid-write never leaves a
-  // half-written data file behind.
-  private writeDataFile(): void {
-    if (!this.dataFile) return;
-    mkdirSync(dirname(this.dataFile), { recursive: true });
-    const temporary = `${this.dataFile}.${process.pid}.tmp`;
-    writeFileSync(temporary, `${JSON.stringify(this.snapshot(), null, 2)}\n`, 'utf8');
-    renameSync(temporary, this.dataFile);
+/** Removes the temporary files that writes killed part-way left beside the data file. */
+function removeTemporaryFiles(dataFile: string): void {
+  const directory = dirname(dataFile);
+  const prefix = `${basename(dataFile)}.`;
+  const isTemporary = (name: string) =>
+    name.startsWith(prefix) && /^\d+\.tmp$/.test(name.slice(prefix.length));
+  let names: string[];
+  try {
+    names = readdirSync(directory);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw error;
+  }
+  for (const name of names.filter(isTemporary)) {
+    rmSync(join(directory, name), { force: true });
   }
 }
 

@@ -30,7 +30,8 @@ export function registerTestControls(app: FastifyInstance, target: TestControlsT
         return { status: 'reset' };
       });
 
-      controls.post('/fixture', async (request, reply) =>
+      // A whole fixture may exceed what the app ever sends in one body.
+      controls.post('/fixture', { bodyLimit: 16 * 1024 * 1024 }, async (request, reply) =>
         refusingBadInput(reply, () => {
           target.reset(parseSnapshot(request.body, 'fixture'));
           return { status: 'loaded' };

@@ -10,6 +10,13 @@ function kindOf(value: unknown): string {
   return typeof value === 'boolean' ? 'a boolean' : `a ${typeof value}`;
 }
 
+/** The longest one-line text a body may carry: a name, title, code, address, e-mail or phone number. */
+export const LINE_LENGTH = 256;
+/** The longest description or filled-in value. */
+export const PARAGRAPH_LENGTH = 10_000;
+/** The longest list that travels as JSON text: a site's sensors, a response list's answers. */
+export const LIST_TEXT_LENGTH = 100_000;
+
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 // Local or zoned ISO-8601 date-times as the app writes them ("2025-03-05T09:30:00.000", optional Z or offset).
@@ -86,8 +93,13 @@ export class BodyFields {
     );
   }
 
-  text(key: string): string | null {
-    return this.optional(key, (value): value is string => typeof value === 'string', 'text');
+  /** A text of at most `maxLength` characters; a name or other one-line text unless told otherwise. */
+  text(key: string, maxLength: number = LINE_LENGTH): string | null {
+    const text = this.optional(key, (value): value is string => typeof value === 'string', 'text');
+    if (text !== null && text.length > maxLength) {
+      throw badRequest(`${this.where(key)}: expected at most ${maxLength} characters, got ${text.length}`);
+    }
+    return text;
   }
 
   bool(key: string): boolean | null {
@@ -98,8 +110,8 @@ export class BodyFields {
     return this.int(key) ?? this.refuse(key, 'an integer');
   }
 
-  requiredText(key: string): string {
-    return this.text(key) ?? this.refuse(key, 'text');
+  requiredText(key: string, maxLength: number = LINE_LENGTH): string {
+    return this.text(key, maxLength) ?? this.refuse(key, 'text');
   }
 
   /** An array of JSON objects, each read by `element`; null when absent. */
@@ -125,7 +137,7 @@ export class BodyFields {
    * `accepts`; null when absent, an empty list for the empty text.
    */
   encodedList<T>(key: string, accepts: (element: unknown) => element is T, elements: string): T[] | null {
-    const text = this.text(key);
+    const text = this.text(key, LIST_TEXT_LENGTH);
     if (text === null) return null;
     if (text.trim() === '') return [];
     let decoded: unknown;

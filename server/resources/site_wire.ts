@@ -2,7 +2,7 @@
  * The site-side records in the two shapes they travel in: bodies in the app's writer shape, answers in its
  * reader shape. A site is written with "sensors" as JSON text and read with "sensors" as an array.
  */
-import { BodyFields } from './body_fields';
+import { BodyFields, LIST_TEXT_LENGTH } from './body_fields';
 import { badRequest } from './http_error';
 import type {
   EmployeeRecord,
@@ -65,7 +65,7 @@ export function readSite(json: unknown): SiteInput {
     phoneNumber: body.text('phoneNumber'),
     timezone: body.text('timezone'),
     email: body.text('email'),
-    sensors: readSensorList(body.text('sensors')),
+    sensors: readSensorList(body.text('sensors', LIST_TEXT_LENGTH)),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Collection, StandInStore } from '../store';
 import { badRequest } from './http_error';
 import { byStartTime, isDue } from './schedule_rule';
+import { checkSubtaskDepth } from './subtask_depth';
 import { withoutId } from './without_id';
 import type {
   CategoryRecord,
@@ -230,7 +231,7 @@ export class TemplateFamily {
   }
 
   /**
-   * Stores a task with its subtasks nested to any depth. A body without "subtasks" (null) leaves an existing
+   * Stores a task with its subtasks, within the depth the app reads. A body without "subtasks" (null) leaves an existing
    * task's subtasks as they are; a task being created takes every subtask it carries as new.
    */
   saveTask(
@@ -240,7 +241,28 @@ export class TemplateFamily {
     existing?: TaskRecord,
   ): TaskRecord {
     const plan = this.planTask(input, templateId, existing);
+    checkSubtaskDepth(this.levelsAbove(parentTaskId) + this.planHeight(plan));
     return this.writeTask(plan, templateId, parentTaskId);
+  }
+
+  /** How many levels a task and its ancestors make: 0 for none, 1 for a top task. */
+  private levelsAbove(taskId: number | null): number {
+    const seen = new Set<number>();
+    for (let id = taskId; id !== null && !seen.has(id); id = this.tasks.get(id)?.parentTaskId ?? null) {
+      seen.add(id);
+    }
+    return seen.size;
+  }
+
+  /** How many levels a task's stored subtree spans, itself included. */
+  private storedHeight(taskId: number): number {
+    return 1 + Math.max(0, ...this.subtasksOf(taskId).map((subtask) => this.storedHeight(subtask.id)));
+  }
+
+  /** The levels the tree will span once written; a subtask sent without its list keeps its stored one. */
+  private planHeight(plan: TaskPlan): number {
+    if (plan.subtasks === null) return plan.existing ? this.storedHeight(plan.existing.id) : 1;
+    return 1 + Math.max(0, ...plan.subtasks.map((subtask) => this.planHeight(subtask)));
   }
 
   /** A new task; it may name a parent task of the same template, which makes it a subtask. */

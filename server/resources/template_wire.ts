@@ -4,7 +4,7 @@
  * and read with "defaultValues" as JSON text; "responses", "daysOfWeek" and "daysOfMonth" are JSON text both
  * ways; unset enumerations arrive as the text "null".
  */
-import { BodyFields } from './body_fields';
+import { BodyFields, LINE_LENGTH, PARAGRAPH_LENGTH } from './body_fields';
 import type {
   CategoryRecord,
   DefaultValueRecord,
@@ -16,6 +16,7 @@ import type {
   TemplateLocationRecord,
   TemplateRecord,
 } from './resource_records';
+import { checkSubtaskDepth } from './subtask_depth';
 import { COMPLETION_METHODS, INPUT_TYPES, RECURRENCE_TYPES, REQUIREMENT_SETTINGS } from './wire_names';
 
 export interface TemplateInput {
@@ -92,7 +93,7 @@ export function readTemplate(json: unknown): TemplateInput {
   return {
     id: body.int('id'),
     name: body.text('name'),
-    desc: body.text('desc'),
+    desc: body.text('desc', PARAGRAPH_LENGTH),
     createdAt: body.dateTime('createdAt'),
   };
 }
@@ -109,21 +110,31 @@ export function readCategory(json: unknown): CategoryInput {
 }
 
 function readDefaultValue(body: BodyFields): DefaultValueRecord {
-  return { inputFieldId: body.requiredInt('inputFieldId'), defaultValue: body.requiredText('defaultValue') };
+  return {
+    inputFieldId: body.requiredInt('inputFieldId'),
+    defaultValue: body.requiredText('defaultValue', PARAGRAPH_LENGTH),
+  };
 }
 
-function readTaskFields(body: BodyFields): TaskInput {
+/** Reads a task and its subtasks; `level` counts the top task as 1, so that no tree deeper than the limit is taken. */
+function readTaskFields(body: BodyFields, level: number): TaskInput {
+  // The back end keeps a task's slot itself: the body's is read for its type only.
+  body.int('locationSlot');
+  const readSubtask = (subtask: BodyFields) => {
+    checkSubtaskDepth(level + 1);
+    return readTaskFields(subtask, level + 1);
+  };
   return {
     id: body.int('id'),
     name: body.text('name'),
-    desc: body.text('desc'),
+    desc: body.text('desc', PARAGRAPH_LENGTH),
     autoComplete: body.bool('autoComplete'),
     completionMethod: body.enumName('completionMethod', COMPLETION_METHODS),
     templateId: body.int('templateId'),
     categoryId: body.int('categoryId'),
     taskFormId: body.int('taskFormId'),
     parentTaskId: body.int('parentTaskId'),
-    subtasks: body.objects('subtasks', readTaskFields),
+    subtasks: body.objects('subtasks', readSubtask),
     pos: body.int('pos'),
     locationId: body.int('locationId'),
     defaultValues: body.objects('defaultValueHelpers', readDefaultValue),
@@ -131,17 +142,17 @@ function readTaskFields(body: BodyFields): TaskInput {
 }
 
 export function readTask(json: unknown): TaskInput {
-  return readTaskFields(BodyFields.of(json, 'TaskDto'));
+  return readTaskFields(BodyFields.of(json, 'TaskDto'), 1);
 }
 
 function readInputField(body: BodyFields): InputFieldInput {
   return {
     id: body.int('id'),
     name: body.text('name'),
-    desc: body.text('desc'),
+    desc: body.text('desc', PARAGRAPH_LENGTH),
     pos: body.int('pos'),
     inputType: body.enumName('inputType', INPUT_TYPES),
-    inputValue: body.text('inputValue'),
+    inputValue: body.text('inputValue', PARAGRAPH_LENGTH),
     responseListId: body.int('responseListId'),
     requirementSetting: body.enumName('requirementSetting', REQUIREMENT_SETTINGS) ?? 'REQUIRED',
     templateInputFieldId: body.int('templateInputFieldId'),
@@ -156,14 +167,14 @@ export function readTaskForm(json: unknown): TaskFormInput {
   return {
     id: body.int('id'),
     name: body.text('name'),
-    desc: body.text('desc'),
+    desc: body.text('desc', PARAGRAPH_LENGTH),
     templateId: body.int('templateId'),
     inputFields: body.objects('inputFields', readInputField) ?? [],
     taskId: body.int('taskId'),
   };
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
+const isLine = (value: unknown): value is string => typeof value === 'string' && value.length <= LINE_LENGTH;
 const isWeekday = (value: unknown): value is number =>
   Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 6;
 const isMonthDay = (value: unknown): value is number =>
@@ -174,7 +185,7 @@ export function readResponseList(json: unknown): ResponseListInput {
   return {
     id: body.int('id'),
     name: body.text('name'),
-    responses: body.encodedList('responses', isText, 'texts') ?? [],
+    responses: body.encodedList('responses', isLine, `texts of at most ${LINE_LENGTH} characters`) ?? [],
     templateId: body.int('templateId'),
   };
 }
@@ -214,7 +225,7 @@ export function readGlobalTemplate(json: unknown): GlobalTemplateInput {
     globalTemplateId: body.int('globalTemplateId'),
     templateId: body.int('templateId'),
     name: body.text('name'),
-    desc: body.text('desc'),
+    desc: body.text('desc', PARAGRAPH_LENGTH),
   };
 }
 

@@ -12,9 +12,9 @@ import type {
 } from './resource_records';
 import { byStartTime } from './schedule_rule';
 import type { AutoCompleteInput } from './site_wire';
-import { byPosition, planChildren, type TemplateFamily } from './template_family';
+import { byPosition, type TemplateFamily } from './template_family';
 import { withoutId } from './without_id';
-import type { ScheduleSettingInput, TaskFormInput, TaskTree } from './template_wire';
+import type { InputFieldInput, ScheduleSettingInput, TaskFormInput, TaskTree } from './template_wire';
 
 /** Required input fields of a day's tasks, and how many of them hold a value. */
 export interface Counters {
@@ -103,6 +103,44 @@ function defaultFor(type: string | null, value: string, employee: string, at: st
   }
 }
 
+/** A record's field made from its form's field: everything but the value comes from the form. */
+function recordField(
+  formField: InputFieldRecord,
+  taskFormId: number,
+  inputValue: string | null,
+): Omit<InputFieldRecord, 'id'> {
+  const { id: templateInputFieldId, ...values } = formField;
+  return { ...values, taskFormId, inputValue, templateInputFieldId };
+}
+
+/**
+ * The value a body gives each field of the form, matched by the stored field's own id on an edit, otherwise by
+ * the form field it names; a form field the body leaves out is empty. A body field that fills no field of the
+ * form, or one filled twice, is refused before anything is stored.
+ */
+function valuesByFormField(
+  inputs: readonly InputFieldInput[],
+  formFields: readonly InputFieldRecord[],
+  storedFields: readonly InputFieldRecord[],
+): Map<number, string | null> {
+  const formFieldIds = new Set(formFields.map((field) => field.id));
+  const storedById = new Map(storedFields.map((field) => [field.id, field]));
+  const values = new Map<number, string | null>();
+  for (const input of inputs) {
+    const stored = input.id === null ? undefined : storedById.get(input.id);
+    if (input.id !== null && !stored)
+      throw badRequest(`input field ${input.id} does not belong to this record`);
+    const formFieldId = stored ? stored.templateInputFieldId : input.templateInputFieldId;
+    const named = input.templateInputFieldId;
+    if (formFieldId === null || !formFieldIds.has(formFieldId) || (named !== null && named !== formFieldId)) {
+      throw badRequest(`input field ${input.id ?? named ?? '(new)'} is not a field of this task's form`);
+    }
+    if (values.has(formFieldId)) throw badRequest(`input field ${formFieldId} of the form is given twice`);
+    values.set(formFieldId, input.inputValue);
+  }
+  return values;
+}
+
 /**
  * The records a site's days produce. A day is made from the plan of the site's applied template the first time
  * it is read (today or earlier; a day to come has no records yet): one work task per scheduled task, with its
@@ -179,15 +217,8 @@ export class WorkDiary {
           isPerformed: false,
           performedAt: null,
         });
-        for (const field of this.active.fieldsOf(form.id)) {
-          const { id: templateInputFieldId, ...fieldValues } = field;
-          this.fields.insert({
-            ...fieldValues,
-            taskFormId: record.id,
-            inputValue: null,
-            templateInputFieldId,
-          });
-        }
+        for (const field of this.active.fieldsOf(form.id))
+          this.fields.insert(recordField(field, record.id, null));
       }
     }
     for (const subtask of this.active.subtasksOf(source.id)) this.materialize(site, subtask, day, task.id);
@@ -307,25 +338,17 @@ export class WorkDiary {
   }
 
   /**
-   * Saves a record of a day's task: a new attempt, or an edit of one. Either way it counts as performed. A
-   * field names the template field it was made from; whether it identifies a batch comes from that field.
+   * Saves a record of a day's task: a new attempt, or an edit of one. Either way it counts as performed. The
+   * record holds exactly the fields of the task's form, typed and marked as the form has them; a body only
+   * supplies values, so a device cannot turn a task done by retyping or dropping its fields.
    */
   saveRecord(input: TaskFormInput, task: WorkTaskRecord, existing?: WorkTaskFormRecord): WorkTaskFormRecord {
-    const templateFields = new Map(
-      (task.taskFormId === null ? [] : this.active.fieldsOf(task.taskFormId)).map((field) => [
-        field.id,
-        field,
-      ]),
-    );
-    for (const field of input.inputFields) {
-      if (field.templateInputFieldId !== null && !templateFields.has(field.templateInputFieldId)) {
-        throw badRequest(`input field ${field.templateInputFieldId} is not a field of this task's form`);
-      }
-    }
-    const fields = planChildren(
-      existing ? this.fieldsOf(existing.id) : [],
+    const formFields = task.taskFormId === null ? [] : this.active.fieldsOf(task.taskFormId);
+    const storedFields = existing ? this.fieldsOf(existing.id) : [];
+    const values = valuesByFormField(
       existing ? input.inputFields : input.inputFields.map((field) => ({ ...field, id: null })),
-      'input field',
+      formFields,
+      storedFields,
     );
     const record = {
       templateId: task.templateId,
@@ -336,17 +359,19 @@ export class WorkDiary {
       performedAt: localIsoText(),
     };
     const stored = existing ? this.records.put({ ...record, id: existing.id }) : this.records.insert(record);
-    for (const field of fields.removed) this.fields.delete(field.id);
-    for (const [field, current] of fields.pairs) {
-      const templateField =
-        field.templateInputFieldId === null ? undefined : templateFields.get(field.templateInputFieldId);
-      const values = {
-        ...withoutId(field),
-        taskFormId: stored.id,
-        identifier: templateField?.identifier ?? false,
-      };
-      if (current) this.fields.put({ ...values, id: current.id });
-      else this.fields.insert(values);
+    const formFieldIds = new Set(formFields.map((field) => field.id));
+    const kept = new Map<number, InputFieldRecord>();
+    for (const field of storedFields) {
+      const formFieldId = field.templateInputFieldId;
+      if (formFieldId !== null && formFieldIds.has(formFieldId) && !kept.has(formFieldId)) {
+        kept.set(formFieldId, field);
+      } else this.fields.delete(field.id);
+    }
+    for (const formField of formFields) {
+      const field = recordField(formField, stored.id, values.get(formField.id) ?? null);
+      const current = kept.get(formField.id);
+      if (current) this.fields.put({ ...field, id: current.id });
+      else this.fields.insert(field);
     }
     return stored;
   }

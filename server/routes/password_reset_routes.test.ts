@@ -94,6 +94,49 @@ describe('the stand-in password reset', () => {
     ]);
   });
 
+  it('answers an address without account exactly as one whose code was never guessed', async () => {
+    // A five-digit code can never be the one issued.
+    const run = async (email: string) => {
+      const answers = [];
+      for (const [path, payload] of [
+        ['verify-otp', { email, otp: '12345' }],
+        ['forgot-password', { email }],
+        ...Array.from({ length: 4 }, () => ['verify-otp', { email, otp: '12345' }] as const),
+      ] as const) {
+        const { status, body } = await post(path, payload);
+        answers.push([status, body.status, body.message, body.attemptsRemaining]);
+      }
+      return answers;
+    };
+    const known = await run(EMAIL);
+    expect(known.map(([status]) => status)).toEqual([400, 200, 400, 400, 423, 423]);
+    expect(await run('nobody@example.com')).toEqual(known);
+  });
+
+  it(
+    'keeps an address an hour after its last code request, and a bounded number of them',
+    { timeout: 30_000 },
+    async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      await post('forgot-password', { email: EMAIL });
+      vi.setSystemTime(Date.now() + 60 * 60 * 1000);
+      expect((await post('verify-otp', { email: EMAIL, otp: '000000' })).body.message).toBe(
+        'No code was sent to this address',
+      );
+
+      const guesses = await Promise.all(
+        Array.from({ length: 10_000 }, (_, index) =>
+          post('forgot-password', { email: `guess${index}@example.com` }),
+        ),
+      );
+      expect(guesses.every((answer) => answer.status === 200)).toBe(true);
+      expect((await post('forgot-password', { email: EMAIL })).body.status).toBe('RATE_LIMITED');
+      vi.setSystemTime(Date.now() + 60 * 60 * 1000);
+      expect((await post('forgot-password', { email: EMAIL })).body.status).toBe('OTP_SENT');
+      expect((await post('forgot-password', { email: 'x'.repeat(300) })).status).toBe(400);
+    },
+  );
+
   it('accepts the issued code once, before it expires', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     await post('forgot-password', { email: EMAIL });

@@ -2,16 +2,21 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { hashPassword, verifyPassword } from '../password_hash';
 import { addressKey } from '../resources/address_key';
+import { LINE_LENGTH } from '../resources/body_fields';
 import { publicRoute, type StandInContext } from '../stand_in_context';
 import { bearerTokenOf } from '../token_registry';
 import { isLoopback } from '../test_controls';
 
 /*
  * The stand-in's rules for the password reset:
+ * - No answer tells who has an account: an address without one is answered exactly as one with an account
+ *   and a code that was never guessed. It gets the same entry, holding no code, so that its attempts count
+ *   down and lock alike; an entry lasts an hour from its latest code request (longer than any code or reset
+ *   token it holds), and at most MAX_ADDRESSES addresses are kept: while that many are, a code request for
+ *   another address is refused as RATE_LIMITED.
  * - "forgot-password" {email}: at most CODES_PER_HOUR requests per address in any hour, then 429
- *   RATE_LIMITED. Otherwise 200 OTP_SENT, whether or not an account has that address (the answer must not
- *   tell who has an account); for an account, a new six-digit code valid CODE_LIFETIME_MS with CODE_ATTEMPTS
- *   attempts replaces any earlier code and reset token.
+ *   RATE_LIMITED. Otherwise 200 OTP_SENT; a new six-digit code (for an account) valid CODE_LIFETIME_MS with
+ *   CODE_ATTEMPTS attempts replaces any earlier code and reset token.
  * - "verify-otp" {email, otp}: no live code gives 400 INVALID_OTP, an expired one 400 OTP_EXPIRED, a used-up
  *   one 423 OTP_LOCKED. A wrong code uses one attempt: 400 INVALID_OTP with "attemptsRemaining", or
  *   OTP_LOCKED at the last. The issued code gives 200 SUCCESS with a random "resetToken" valid
@@ -29,6 +34,7 @@ const HOUR_MS = 60 * 60 * 1000;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_ATTEMPTS = 3;
 const RESET_TOKEN_LIFETIME_MS = 15 * 60 * 1000;
+const MAX_ADDRESSES = 10_000;
 // The rule the app's new-password form states, with the form's set of symbols.
 const SYMBOL = /[!@#$&*~%^()_\-+=[\]{};:,.<>?]/;
 
@@ -43,7 +49,8 @@ interface AccountRecord {
 }
 
 interface IssuedCode {
-  code: string;
+  /** null for an address without account: no text matches it. */
+  code: string | null;
   expiresAt: number;
   attemptsRemaining: number;
 }
@@ -55,6 +62,7 @@ interface ResetToken {
 
 /** What the routes remember per address; it lives in memory only, so a restart forgets codes and tokens. */
 interface ResetState {
+  /** The code requests of the last hour, oldest first. */
   requestTimes: number[];
   code?: IssuedCode;
   resetToken?: ResetToken;
@@ -65,7 +73,8 @@ type Body = Record<string, unknown>;
 function textsOf<K extends string>(body: unknown, keys: readonly K[]): Record<K, string> | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   const fields = body as Body;
-  return keys.every((key) => typeof fields[key] === 'string') ? (fields as Record<K, string>) : undefined;
+  const isLine = (value: unknown) => typeof value === 'string' && value.length <= LINE_LENGTH;
+  return keys.every((key) => isLine(fields[key])) ? (fields as Record<K, string>) : undefined;
 }
 
 function sameText(given: string, expected: string): boolean {
@@ -75,21 +84,22 @@ function sameText(given: string, expected: string): boolean {
 }
 
 function refuseBody(reply: FastifyReply, keys: readonly string[]): FastifyReply {
-  return reply.code(400).send({ message: `Expected a JSON object with the texts ${keys.join(', ')}` });
+  return reply.code(400).send({
+    message: `Expected a JSON object with the texts ${keys.join(', ')}, each of at most ${LINE_LENGTH} characters`,
+  });
 }
 
 export function registerPasswordResetRoutes(app: FastifyInstance, context: StandInContext): void {
   const states = new Map<string, ResetState>();
   context.onReset(() => states.clear());
 
-  const stateOf = (email: string): ResetState => {
-    const key = addressKey(email);
-    let state = states.get(key);
-    if (!state) {
-      state = { requestTimes: [] };
-      states.set(key, state);
+  // An entry ends an hour after its latest code request, which outlasts its code and any reset token. Entries
+  // are kept in the order of their latest request, so the expired ones are the first.
+  const forgetExpired = (now: number) => {
+    for (const [key, state] of states) {
+      if (now - (state.requestTimes.at(-1) ?? 0) < HOUR_MS) return;
+      states.delete(key);
     }
-    return state;
   };
   const accounts = () => context.store.collection<AccountRecord>('accounts');
   const accountOf = (email: string) =>
@@ -99,41 +109,44 @@ export function registerPasswordResetRoutes(app: FastifyInstance, context: Stand
     const body = textsOf(request.body, ['email']);
     if (!body) return refuseBody(reply, ['email']);
     const now = Date.now();
-    const state = stateOf(body.email);
+    forgetExpired(now);
+    const key = addressKey(body.email);
+    const state = states.get(key) ?? { requestTimes: [] };
     state.requestTimes = state.requestTimes.filter((time) => now - time < HOUR_MS);
-    if (state.requestTimes.length >= CODES_PER_HOUR) {
+    if (state.requestTimes.length >= CODES_PER_HOUR || (!states.has(key) && states.size >= MAX_ADDRESSES)) {
       return reply
         .code(429)
         .send({ status: 'RATE_LIMITED', message: 'Too many codes asked for; try again later' });
     }
     state.requestTimes.push(now);
     state.resetToken = undefined;
-    state.code = accountOf(body.email)
-      ? {
-          code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-          expiresAt: now + CODE_LIFETIME_MS,
-          attemptsRemaining: CODE_ATTEMPTS,
-        }
-      : undefined;
+    state.code = {
+      code: accountOf(body.email) ? String(randomInt(0, 1_000_000)).padStart(6, '0') : null,
+      expiresAt: now + CODE_LIFETIME_MS,
+      attemptsRemaining: CODE_ATTEMPTS,
+    };
+    states.delete(key);
+    states.set(key, state);
     return { status: 'OTP_SENT', message: 'If an account has this address, a code is on its way' };
   });
 
   app.post('/auth/verify-otp', publicRoute, async (request, reply) => {
     const body = textsOf(request.body, ['email', 'otp']);
     if (!body) return refuseBody(reply, ['email', 'otp']);
-    const state = stateOf(body.email);
-    const issued = state.code;
-    if (!issued)
+    const now = Date.now();
+    forgetExpired(now);
+    const state = states.get(addressKey(body.email));
+    const issued = state?.code;
+    if (!state || !issued)
       return reply.code(400).send({ status: 'INVALID_OTP', message: 'No code was sent to this address' });
     if (issued.attemptsRemaining <= 0) {
       return reply
         .code(423)
         .send({ status: 'OTP_LOCKED', message: 'Ask for a new code', attemptsRemaining: 0 });
     }
-    const now = Date.now();
     if (now >= issued.expiresAt)
       return reply.code(400).send({ status: 'OTP_EXPIRED', message: 'The code has expired' });
-    if (!/^[0-9]{6}$/.test(body.otp) || !sameText(body.otp, issued.code)) {
+    if (!/^[0-9]{6}$/.test(body.otp) || issued.code === null || !sameText(body.otp, issued.code)) {
       issued.attemptsRemaining -= 1;
       const locked = issued.attemptsRemaining === 0;
       return reply.code(locked ? 423 : 400).send({
@@ -158,6 +171,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, context: Stand
   app.post('/auth/change-password', publicRoute, async (request, reply) => {
     const body = textsOf(request.body, ['email', 'newPassword']);
     if (!body) return refuseBody(reply, ['email', 'newPassword']);
+    forgetExpired(Date.now());
     const state = states.get(addressKey(body.email));
     const token = bearerTokenOf(request.headers.authorization);
     const account = accountOf(body.email);
@@ -190,7 +204,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, context: Stand
         if (!isLoopback(request.socket.remoteAddress))
           return reply.code(403).send({ message: 'test controls answer the loopback interface only' });
         const code = states.get(addressKey(request.query.email ?? ''))?.code;
-        if (!code) return reply.code(404).send({ message: 'No live code for this address' });
+        if (!code?.code) return reply.code(404).send({ message: 'No live code for this address' });
         return { code: code.code, attemptsRemaining: code.attemptsRemaining, expiresAt: code.expiresAt };
       },
     );

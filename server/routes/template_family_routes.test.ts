@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { MAX_SUBTASK_DEPTH } from '../../src/dto/subtask_depth_limit';
+import { TaskDto } from '../../src/dto/task_dto';
 import type { Principal } from '../principal';
 import {
   demoAdmin,
@@ -264,6 +266,46 @@ describe('account templates', () => {
         )
       ).status,
     ).toBe(400);
+  });
+
+  it('refuses a task tree deeper than the app reads, from a body or from chained parents', async () => {
+    const standIn = await startStandIn();
+    const templateId = await newTemplate(standIn);
+    const tree = (levels: number): Record<string, unknown> =>
+      taskBody({
+        name: `Level ${levels}`,
+        templateId,
+        subtasks: levels > 1 ? [tree(levels - 1)] : [],
+      });
+    const post = (body: unknown) => standIn.as(demoManager, 'POST', 'template-tasks', body);
+    for (const [levels, status] of [
+      [MAX_SUBTASK_DEPTH, 200],
+      [MAX_SUBTASK_DEPTH + 1, 400],
+      [2_000, 400],
+    ] as const) {
+      expect([levels, (await post(tree(levels))).status]).toEqual([levels, status]);
+    }
+
+    // One subtask at a time, each naming the last as its parent.
+    let parentTaskId: number | null = null;
+    for (let level = 1; level <= MAX_SUBTASK_DEPTH; level += 1) {
+      const added = await post(taskBody({ name: `Chained ${level}`, templateId, parentTaskId }));
+      expect([level, added.status]).toEqual([level, 200]);
+      parentTaskId = added.body.id;
+    }
+    const deepest = (await standIn.as(demoManager, 'GET', `template-tasks/${parentTaskId}`)).body;
+    expect((await post(taskBody({ name: 'One too many', templateId, parentTaskId }))).status).toBe(400);
+    const grown = taskBody({ ...deepest, defaultValues: undefined, subtasks: [taskBody({ name: 'Below' })] });
+    expect((await standIn.as(demoManager, 'PUT', 'template-tasks', grown)).status).toBe(400);
+
+    // What is stored reads with the app's own reader.
+    const list = await standIn.as(demoManager, 'GET', `templates/${templateId}/template-tasks`);
+    expect(list.status).toBe(200);
+    const depthOf = (task: TaskDto): number => 1 + Math.max(0, ...(task.subtasks ?? []).map(depthOf));
+    expect(list.body.map((json: unknown) => depthOf(TaskDto.fromJson(json)))).toEqual([
+      MAX_SUBTASK_DEPTH,
+      MAX_SUBTASK_DEPTH,
+    ]);
   });
 
   it('keeps response lists and schedule days as JSON text both ways', async () => {

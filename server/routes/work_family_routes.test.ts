@@ -165,6 +165,88 @@ describe('a site’s day', () => {
     ).toBe('true');
   });
 
+  it('takes a record’s fields from the task’s form: a body gives values only', async () => {
+    const standIn = await startStandIn();
+    const opening = await dayTask(standIn, 'Opening checks');
+    type FormField = Field & { requirementSetting: string; identifier: boolean };
+    const records = async () =>
+      (await standIn.as(kitchenDevice, 'GET', `work-tasks/${opening.id}/work-task-forms`)).body as {
+        id: number;
+        inputFields: FormField[];
+      }[];
+    const status = async () =>
+      (await standIn.as(kitchenDevice, 'GET', `work-tasks/${opening.id}/status`)).body.status;
+    const [blank] = await records();
+    if (!blank) throw new Error('the day has no record');
+    const shape = (fields: FormField[]) =>
+      fields.map(({ name, inputType, requirementSetting, identifier, templateInputFieldId }) => ({
+        name,
+        inputType,
+        requirementSetting,
+        identifier,
+        templateInputFieldId,
+      }));
+    const form = shape(blank.inputFields);
+    const isBox = (field: Field) => field.inputType === 'CHECKBOX';
+
+    const saved: [string, 'POST' | 'PUT', unknown][] = [
+      ['a new attempt without fields', 'POST', { taskId: opening.id, inputFields: [] }],
+      ['an edit without fields', 'PUT', { ...blank, inputFields: [] }],
+      [
+        'blank fields sent as not required',
+        'PUT',
+        {
+          ...blank,
+          inputFields: blank.inputFields.map((field) => ({ ...field, requirementSetting: 'NOT_REQUIRED' })),
+        },
+      ],
+      [
+        'unticked boxes retyped as text, the rest renamed',
+        'PUT',
+        {
+          ...blank,
+          inputFields: blank.inputFields.map((field) =>
+            isBox(field)
+              ? { ...field, inputType: 'TEXT', inputValue: 'false' }
+              : { ...field, name: 'Anything', inputType: 'CHECKBOX' },
+          ),
+        },
+      ],
+    ];
+    for (const [name, method, body] of saved) {
+      const answer = await standIn.as(kitchenDevice, method, 'work-task-forms', body);
+      expect([name, answer.status, shape(answer.body.inputFields)]).toEqual([name, 200, form]);
+      expect([name, await status()]).toEqual([name, 2]);
+    }
+    const [edited] = await records();
+    expect(edited?.inputFields.filter(isBox).map((field) => field.inputValue)).toEqual(['false', 'false']);
+
+    const [first, second] = blank.inputFields;
+    const refused: [string, 'POST' | 'PUT', unknown][] = [
+      [
+        'a field naming no field of the form',
+        'POST',
+        { taskId: opening.id, inputFields: [{ ...first, id: null, templateInputFieldId: null }] },
+      ],
+      [
+        'one field of the form given twice',
+        'POST',
+        { taskId: opening.id, inputFields: [first, { ...first, inputValue: 'true' }] },
+      ],
+      [
+        'a stored field claiming another field of the form',
+        'PUT',
+        { ...blank, inputFields: [{ ...first, templateInputFieldId: second?.templateInputFieldId }] },
+      ],
+    ];
+    const before = await records();
+    for (const [name, method, body] of refused) {
+      const answer = await standIn.as(kitchenDevice, method, 'work-task-forms', body);
+      expect([name, answer.status]).toEqual([name, 400]);
+    }
+    expect(await records()).toEqual(before);
+  });
+
   it('completes every subtask with its defaults and the slot’s beacon temperature', async () => {
     const standIn = await startStandIn();
     const fridges = await dayTask(standIn, 'Fridge temperatures');

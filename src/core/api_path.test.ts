@@ -1,3 +1,4 @@
+import { PlainException } from '../custom_exceptions/plain_exception';
 import { formQuery, pathSegment, percentQuery } from './api_path';
 
 describe('pathSegment', () => {
@@ -46,5 +47,32 @@ describe('queries', () => {
 
   it('is empty without parameters', () => {
     expect([formQuery([]), percentQuery([])]).toEqual(['', '']);
+  });
+});
+
+describe('text that is not well-formed Unicode', () => {
+  const refusal = new PlainException('An address cannot hold text that is not well-formed Unicode');
+  const send = {
+    pathSegment: (text: string) => pathSegment(text),
+    'percentQuery value': (text: string) => percentQuery([['searchString', text]]),
+    'percentQuery name': (text: string) => percentQuery([[text, 'x']]),
+    'formQuery value': (text: string) => formQuery([['searchString', text]]),
+    'formQuery name': (text: string) => formQuery([[text, 'x']]),
+  };
+  const cases = Object.entries(send).flatMap(([name, encode]) =>
+    ['\ud800', 'fridge\udc00', '\udc00\ud83d', 'ice \ud83d cream'].map((text) => ({ name, encode, text })),
+  );
+
+  it.each(cases)('$name refuses $text unsent, with its own exception', ({ encode, text }) => {
+    expect(() => encode(text)).toThrow(PlainException);
+    expect(() => encode(text)).toThrow(refusal);
+  });
+
+  it('encodes a character beyond the first plane, held as a pair', () => {
+    expect([pathSegment('🥶'), percentQuery([['q', '🥶']]), formQuery([['q', '🥶']])]).toEqual([
+      '%F0%9F%A5%B6',
+      '?q=%F0%9F%A5%B6',
+      '?q=%F0%9F%A5%B6',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { intValue, JsonReader, nested, textValue } from './json_reader';
+import { boundedInt, intValue, JsonReadError, JsonReader, nested, textValue } from './json_reader';
 
 const MAX = Number.MAX_SAFE_INTEGER;
 
@@ -144,5 +144,67 @@ describe('JsonReader parsed texts', () => {
   it('reads an empty text as absent only when asked to', () => {
     expect(reader({ at: '' }).readParsedText('at', parse, { blankIsAbsent: true })).toBeUndefined();
     expect(() => reader({ at: '' }).readParsedText('at', parse)).toThrow(TypeError);
+  });
+});
+
+describe('JsonReader refusals and other failures', () => {
+  const overflow = new RangeError('Maximum call stack size exceeded');
+  const fault = new TypeError("Cannot read properties of undefined (reading 'id')");
+
+  it.each([
+    ['a stack overflow', overflow],
+    ['a fault of the reader', fault],
+  ])('passes %s of a nested reader on unchanged, never as a refusal', (_, error) => {
+    const inner = () => {
+      throw error;
+    };
+    expect(() => reader({ item: {} }).readObject('item', inner)).toThrow(error);
+    expect(() => reader({ items: [{}] }).readList('items', nested(inner))).toThrow(error);
+  });
+
+  it('passes a failure of a parser other than its refusal on unchanged', () => {
+    const parse = () => {
+      throw fault;
+    };
+    expect(() => reader({ at: 'x' }).readParsedText('at', parse)).toThrow(fault);
+  });
+
+  it.each([
+    ['a wrong kind', () => reader({ id: 'x' }).readInt('id')],
+    [
+      'a nested refusal',
+      () =>
+        reader({ item: { id: 'x' } }).readObject('item', (json) =>
+          JsonReader.of('Inner', json).readInt('id'),
+        ),
+    ],
+    [
+      'a refused parse',
+      () =>
+        reader({ at: 'x' }).readParsedText('at', () => {
+          throw new SyntaxError('Invalid');
+        }),
+    ],
+  ])('refuses %s with a JsonReadError, still a TypeError', (_, read) => {
+    expect(read).toThrow(JsonReadError);
+    expect(read).toThrow(TypeError);
+  });
+});
+
+describe('boundedInt', () => {
+  const month = boundedInt(1, 31, 'a day of the month');
+
+  it.each([1, 31])('accepts %i', (value) => {
+    expect(month(value, 'Probe.day')).toBe(value);
+  });
+
+  it.each([0, 32, -1, -0])('refuses %d without quoting it', (value) => {
+    expect(() => month(value, 'Probe.day')).toThrow(
+      new JsonReadError('Probe.day: expected a day of the month'),
+    );
+  });
+
+  it('refuses another kind as an integer reader does', () => {
+    expect(() => month('1', 'Probe.day')).toThrow('Probe.day: expected an integer, got text');
   });
 });

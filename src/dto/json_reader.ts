@@ -17,13 +17,20 @@ function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
-// The value itself stays out of the message: it may be a token or a PIN sent in the wrong field.
-function mismatch(where: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`${where}: expected ${expected}, got ${kindOf(value)}`);
+/**
+ * A reader's refusal of a value: its message names the record, the field and what was expected, and
+ * never the value itself, which may be a token or a PIN sent in the wrong field. Only a refusal is
+ * rewrapped with where it sits; any other failure (a stack overflow, a fault of the reader) passes on
+ * unchanged, so that it is never mistaken for a malformed answer.
+ */
+export class JsonReadError extends TypeError {}
+
+function mismatch(where: string, expected: string, value: unknown): JsonReadError {
+  return new JsonReadError(`${where}: expected ${expected}, got ${kindOf(value)}`);
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+function refusedAt(where: string, error: Error): JsonReadError {
+  return new JsonReadError(`${where}: ${error.message}`, { cause: error });
 }
 
 /**
@@ -33,10 +40,19 @@ function messageOf(error: unknown): string {
 export const intValue: ValueReader<number> = (value, where) => {
   if (typeof value !== 'number' || !Number.isInteger(value)) throw mismatch(where, 'an integer', value);
   if (!Number.isSafeInteger(value)) {
-    throw new TypeError(`${where}: the integer is beyond ±(2^53−1) and cannot be held exactly`);
+    throw new JsonReadError(`${where}: the integer is beyond ±(2^53−1) and cannot be held exactly`);
   }
   return value;
 };
+
+/** An integer from `min` to `max`; `expected` says which, for the refusal. */
+export function boundedInt(min: number, max: number, expected: string): ValueReader<number> {
+  return (value, where) => {
+    const integer = intValue(value, where);
+    if (integer < min || integer > max) throw new JsonReadError(`${where}: expected ${expected}`);
+    return integer;
+  };
+}
 
 export const realValue: ValueReader<number> = (value, where) => {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw mismatch(where, 'a number', value);
@@ -71,14 +87,15 @@ export function nested<T>(fromJson: (json: unknown) => T): ValueReader<T> {
     try {
       return fromJson(value);
     } catch (error) {
-      throw new TypeError(`${where}: ${messageOf(error)}`, { cause: error });
+      if (!(error instanceof JsonReadError)) throw error;
+      throw refusedAt(where, error);
     }
   };
 }
 
 /**
  * Reads the fields of one record from a decoded JSON object. An absent key and JSON null both give
- * an absent field; a value of another kind throws a `TypeError` naming the record and the field, and
+ * an absent field; a value of another kind throws a `JsonReadError` naming the record and the field, and
  * with it fails the whole answer. Keys that no one asks for are ignored.
  */
 export class JsonReader {
@@ -141,8 +158,9 @@ export class JsonReader {
   }
 
   /**
-   * A text turned into a value by `parse` (a date, a time of day); a text that `parse` refuses fails
-   * the read with the field named. With `blankIsAbsent` an empty text gives an absent field.
+   * A text turned into a value by `parse` (a date, a time of day), which refuses a text with a
+   * `SyntaxError` or a `RangeError`; that fails the read with the field named. With `blankIsAbsent` an
+   * empty text gives an absent field.
    */
   readParsedText<T>(key: string, parse: (text: string) => T, { blankIsAbsent = false } = {}): T | undefined {
     const text = this.readText(key);
@@ -150,7 +168,8 @@ export class JsonReader {
     try {
       return parse(text);
     } catch (error) {
-      throw new TypeError(`${this.where(key)}: ${messageOf(error)}`, { cause: error });
+      if (!(error instanceof SyntaxError || error instanceof RangeError)) throw error;
+      throw refusedAt(this.where(key), error);
     }
   }
 
@@ -166,7 +185,7 @@ export class JsonReader {
     try {
       decoded = JSON.parse(text);
     } catch {
-      throw new TypeError(`${this.where(key)}: expected the JSON text of an array, got other text`);
+      throw new JsonReadError(`${this.where(key)}: expected the JSON text of an array, got other text`);
     }
     return arrayOf(decoded, this.where(key), element);
   }

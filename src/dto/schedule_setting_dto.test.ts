@@ -73,13 +73,26 @@ describeInTimeZones('ScheduleSettingDto', () => {
       ]);
     });
 
+    it('reads the days of the month 1 to 31 as they are', () => {
+      expect(ScheduleSettingDto.fromJson({ daysOfMonth: '[31,1,15]' }).daysOfMonth).toEqual([31, 1, 15]);
+    });
+
+    const weekday = 'expected a weekday index from 0 (Monday) to 6';
+    const dayOfMonth = 'expected a day of the month from 1 to 31';
+
     it.each([
-      ['daysOfWeek', '[7]', 'ScheduleSettingDto.daysOfWeek[0]: no weekday has the index 7'],
-      ['daysOfWeek', '[0,-1]', 'ScheduleSettingDto.daysOfWeek[1]: no weekday has the index -1'],
+      ['daysOfWeek', '[7]', `ScheduleSettingDto.daysOfWeek[0]: ${weekday}`],
+      ['daysOfWeek', '[0,-1]', `ScheduleSettingDto.daysOfWeek[1]: ${weekday}`],
       ['daysOfWeek', '[1.5]', 'ScheduleSettingDto.daysOfWeek[0]: expected an integer'],
       ['daysOfWeek', '["mon"]', 'ScheduleSettingDto.daysOfWeek[0]: expected an integer'],
       ['daysOfWeek', 'mon', 'ScheduleSettingDto.daysOfWeek: expected the JSON text of an array'],
       ['daysOfMonth', '[1,"2"]', 'ScheduleSettingDto.daysOfMonth[1]: expected an integer'],
+      ['daysOfMonth', '[0]', `ScheduleSettingDto.daysOfMonth[0]: ${dayOfMonth}`],
+      ['daysOfMonth', '[1,32]', `ScheduleSettingDto.daysOfMonth[1]: ${dayOfMonth}`],
+      ['daysOfMonth', '[-1]', `ScheduleSettingDto.daysOfMonth[0]: ${dayOfMonth}`],
+      ['daysOfMonth', '[-0]', `ScheduleSettingDto.daysOfMonth[0]: ${dayOfMonth}`],
+      ['startTime', '25:99', 'ScheduleSettingDto.startTime: Invalid time of day'],
+      ['startTime', '07:05:00:00', 'ScheduleSettingDto.startTime: Invalid time of day'],
       ['startTime', '0705', 'ScheduleSettingDto.startTime:'],
       ['startTime', 'seven:05', 'ScheduleSettingDto.startTime:'],
       ['scheduledAt', '07 March 2025', 'ScheduleSettingDto.scheduledAt:'],

@@ -4,15 +4,24 @@ import { DateTime } from '../utils/date_time';
 import { DateTimeUtil } from '../utils/date_time_util';
 import type { TimeOfDay } from '../utils/time_of_day';
 import { recordText, type DtoFields } from './dto_record';
-import { intValue, JsonReader, type JsonObject, type ValueReader } from './json_reader';
+import {
+  boundedInt,
+  intValue,
+  JsonReadError,
+  JsonReader,
+  type JsonObject,
+  type ValueReader,
+} from './json_reader';
 
 /** A weekday travels as its index, Monday 0; there is no fallback for another index. */
 const weekdayValue: ValueReader<DayOfWeek> = (value, where) => {
-  const index = intValue(value, where);
-  const day = DAYS_OF_WEEK[index];
-  if (day === undefined) throw new TypeError(`${where}: no weekday has the index ${index}`);
+  const day = DAYS_OF_WEEK[intValue(value, where)];
+  if (day === undefined) throw new JsonReadError(`${where}: expected a weekday index from 0 (Monday) to 6`);
   return day;
 };
+
+/** The days a month can have; the back end refuses any other. */
+const dayOfMonthValue = boundedInt(1, 31, 'a day of the month from 1 to 31');
 
 /** When a task is due. */
 export class ScheduleSettingDto {
@@ -53,7 +62,7 @@ export class ScheduleSettingDto {
       recurrenceType: recurrenceType === undefined ? undefined : recurrenceTypeFromName(recurrenceType),
       recurrenceInterval: reader.readInt('recurrenceInterval'),
       daysOfWeek: reader.readEncodedList('daysOfWeek', weekdayValue, { blankIsEmpty: true }) ?? [],
-      daysOfMonth: reader.readEncodedList('daysOfMonth', intValue, { blankIsEmpty: true }) ?? [],
+      daysOfMonth: reader.readEncodedList('daysOfMonth', dayOfMonthValue, { blankIsEmpty: true }) ?? [],
       isActive: reader.readBool('active'),
       activatedAt: reader.readInt('activatedAt'),
       templateId: reader.readInt('templateId'),

@@ -1,5 +1,6 @@
 import { CompletionMethod } from '../enums/completion_method';
 import { DefaultValueHelper } from './default_value_helper';
+import { MAX_SUBTASK_DEPTH } from './subtask_depth_limit';
 import { TaskDto } from './task_dto';
 
 const TASK = { id: 30, name: 'Fridge check', completionMethod: 'FORM' };
@@ -116,5 +117,51 @@ describe('TaskDto', () => {
     expect(() =>
       TaskDto.fromJson(JSON.parse('{"id": 12345678901234567890, "completionMethod": "FORM"}')),
     ).toThrow('TaskDto.id');
+  });
+});
+
+describe('TaskDto subtask depth', () => {
+  /** A chain of `levels` tasks, the top task being level 1, built without recursion. */
+  function chain(levels: number): Record<string, unknown> {
+    let task: Record<string, unknown> = { id: levels, completionMethod: 'FORM' };
+    for (let level = levels - 1; level >= 1; level -= 1) {
+      task = { id: level, completionMethod: 'SUBTASKS', subtasks: [task] };
+    }
+    return task;
+  }
+
+  function deepest(task: TaskDto): TaskDto {
+    let current = task;
+    while (current.subtasks?.[0]) current = current.subtasks[0];
+    return current;
+  }
+
+  it.each([1, 3, MAX_SUBTASK_DEPTH])('reads a tree %i levels deep whole', (levels) => {
+    expect(deepest(TaskDto.fromJson(chain(levels))).id).toBe(levels);
+  });
+
+  it('measures the deepest branch, not the first one', () => {
+    const tree = { id: 1, completionMethod: 'SUBTASKS', subtasks: [chain(2), chain(MAX_SUBTASK_DEPTH)] };
+    expect(() => TaskDto.fromJson(tree)).toThrow('TaskDto.subtasks');
+  });
+
+  it.each([MAX_SUBTASK_DEPTH + 1, 940, 2_000, 100_000])(
+    'refuses a tree %i levels deep with one short message',
+    (levels) => {
+      const refusal = new TypeError(
+        `TaskDto.subtasks: expected at most ${MAX_SUBTASK_DEPTH} levels of tasks`,
+      );
+      expect(() => TaskDto.fromJson(chain(levels))).toThrow(refusal);
+    },
+  );
+
+  it('refuses a subtask that fails inside an allowed tree with its place named', () => {
+    const tree = chain(MAX_SUBTASK_DEPTH);
+    let last = tree;
+    while (Array.isArray(last.subtasks)) last = last.subtasks[0] as Record<string, unknown>;
+    last.name = 42;
+    expect(() => TaskDto.fromJson(tree)).toThrow(
+      /^(TaskDto\.subtasks\[0\]: ){63}TaskDto\.name: expected text/,
+    );
   });
 });

@@ -5,7 +5,8 @@ import {
 } from '../enums/completion_method';
 import { DefaultValueHelper } from './default_value_helper';
 import { recordText, type DtoFields } from './dto_record';
-import { JsonReader, nested, type JsonObject } from './json_reader';
+import { JsonReadError, JsonReader, nested, type JsonObject } from './json_reader';
+import { MAX_SUBTASK_DEPTH } from './subtask_depth_limit';
 
 /**
  * Default values come as the JSON text of their array. Any answer that is not such text leaves them
@@ -14,9 +15,29 @@ import { JsonReader, nested, type JsonObject } from './json_reader';
 function readDefaultValues(reader: JsonReader): DefaultValueHelper[] | undefined {
   try {
     return reader.readEncodedList('defaultValues', nested(DefaultValueHelper.fromJson));
-  } catch {
+  } catch (error) {
+    if (!(error instanceof JsonReadError)) throw error;
     return undefined;
   }
+}
+
+function subtasksOf(task: unknown): unknown[] {
+  if (typeof task !== 'object' || task === null || !Object.hasOwn(task, 'subtasks')) return [];
+  const { subtasks } = task as { subtasks: unknown };
+  return Array.isArray(subtasks) ? subtasks : [];
+}
+
+/**
+ * Measured level by level before the tree is read, so that a tree of any depth is refused with one
+ * short message instead of a stack overflow or a message naming every level on the way down.
+ */
+function nestsTooDeep(task: unknown): boolean {
+  let level = [task];
+  for (let depth = 1; level.length > 0; depth += 1) {
+    if (depth > MAX_SUBTASK_DEPTH) return true;
+    level = level.flatMap(subtasksOf);
+  }
+  return false;
 }
 
 /** A task of a template, or a day's task of a site, with its subtasks. */
@@ -43,6 +64,13 @@ export class TaskDto {
   }
 
   static fromJson(json: unknown): TaskDto {
+    if (nestsTooDeep(json)) {
+      throw new JsonReadError(`TaskDto.subtasks: expected at most ${MAX_SUBTASK_DEPTH} levels of tasks`);
+    }
+    return TaskDto.readTree(json);
+  }
+
+  private static readTree(json: unknown): TaskDto {
     const reader = JsonReader.of('TaskDto', json);
     return new TaskDto({
       id: reader.readInt('id'),
@@ -54,7 +82,7 @@ export class TaskDto {
       categoryId: reader.readInt('categoryId'),
       taskFormId: reader.readInt('taskFormId'),
       parentTaskId: reader.readInt('parentTaskId'),
-      subtasks: reader.readList('subtasks', nested(TaskDto.fromJson)),
+      subtasks: reader.readList('subtasks', nested(TaskDto.readTree)),
       pos: reader.readInt('pos'),
       locationId: reader.readInt('locationId'),
       locationSlot: reader.readInt('locationSlot'),

@@ -56,6 +56,11 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && leap ? 29 : (DAYS_IN_MONTH[month - 1] ?? 0);
 }
 
+// The text stays out of the message: a reader forwards it, and the field may hold anything at all.
+function invalidDateText(): SyntaxError {
+  return new SyntaxError('Invalid date format: expected an ISO-8601 date or date-time');
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
@@ -117,7 +122,7 @@ export class DateTime {
    */
   static parse(text: string): DateTime {
     const match = ISO_TEXT.exec(text);
-    if (!match) throw new SyntaxError(`Invalid date format: ${text}`);
+    if (!match) throw invalidDateText();
     const [, year, month, day, hour, minute, second, fraction, zulu, sign, offsetHours, offsetMinutes] =
       match;
     const fields: Fields = {
@@ -141,14 +146,14 @@ export class DateTime {
       fields.second <= 59 &&
       zoneHours <= 23 &&
       zoneMinutes <= 59;
-    if (!valid) throw new SyntaxError(`Invalid date format: ${text}`);
+    if (!valid) throw invalidDateText();
     const micros = Number((fraction ?? '').slice(0, 6).padEnd(6, '0'));
     fields.millisecond = Math.floor(micros / 1000);
     const isUtc = zulu !== undefined || sign !== undefined;
     // The fields are the time at the offset: going back to UTC undoes it.
     const shift = (sign === '-' ? 1 : -1) * (zoneHours * 60 + zoneMinutes);
     const milliseconds = millisecondsOf(fields, isUtc) + shift * 60_000;
-    if (!(Math.abs(milliseconds) <= MAX_MILLISECONDS)) throw new SyntaxError(`Invalid date format: ${text}`);
+    if (!(Math.abs(milliseconds) <= MAX_MILLISECONDS)) throw invalidDateText();
     return new DateTime(milliseconds, micros % 1000, isUtc);
   }
 

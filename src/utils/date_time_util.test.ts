@@ -135,8 +135,8 @@ describe('DateTimeUtil times of day', () => {
     ['14:30', 14, 30],
     ['7:5', 7, 5],
     ['07:05', 7, 5],
-    ['25:99', 25, 99],
-    ['-1:+5', -1, 5],
+    ['0:0', 0, 0],
+    ['23:59:59', 23, 59],
   ])('convertStringToTimeOfDay(%s) gives %i:%i', (text, hour, minute) => {
     expect(DateTimeUtil.convertStringToTimeOfDay(text)).toEqual({ hour, minute });
   });
@@ -145,10 +145,31 @@ describe('DateTimeUtil times of day', () => {
     expect(() => DateTimeUtil.convertStringToTimeOfDay(text)).toThrow(RangeError);
   });
 
-  it.each(['14:', ':30', 'ab:30', '14:3x', ' 14:30', '14 :30', '1e1:00', '0x1:00', '1.5:00', '14:30.5'])(
-    'convertStringToTimeOfDay(%j) raises a format error',
+  it.each([
+    '14:',
+    ':30',
+    'ab:30',
+    '14:3x',
+    ' 14:30',
+    '14 :30',
+    '1e1:00',
+    '0x1:00',
+    '1.5:00',
+    '14:30.5',
+    '-1:-1',
+    '+7:+5',
+    '07:05:00:00',
+    '007:05',
+    '7:005',
+    `${1e20}:00`,
+  ])('convertStringToTimeOfDay(%j) raises a format error', (text) => {
+    expect(() => DateTimeUtil.convertStringToTimeOfDay(text)).toThrow(SyntaxError);
+  });
+
+  it.each(['25:99', '24:00', '23:60', '23:59:60', '99:99:99'])(
+    'convertStringToTimeOfDay(%j) raises a range error: beyond the day',
     (text) => {
-      expect(() => DateTimeUtil.convertStringToTimeOfDay(text)).toThrow(SyntaxError);
+      expect(() => DateTimeUtil.convertStringToTimeOfDay(text)).toThrow(RangeError);
     },
   );
 });

@@ -5,7 +5,8 @@ import { DateTime } from './date_time';
 import type { TimeOfDay } from './time_of_day';
 
 const MINUTES_PER_DAY = 24 * 60;
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
+/** "HH:mm" or "HH:mm:ss", each field of one or two digits. */
+const TIME_OF_DAY_TEXT = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/;
 const inUtc = tz('UTC');
 
 // A skeleton names a locale's layout instead of spelling it out; the formatter's locale is always US English.
@@ -21,11 +22,6 @@ function formatDateTime(date: DateTime | Date, pattern: string): string {
     return format(date.toDate(), layout, date.isUtc ? { locale: enUS, in: inUtc } : { locale: enUS });
   }
   return format(date, layout, { locale: enUS });
-}
-
-function decimalInteger(piece: string, text: string): number {
-  if (!DECIMAL_INTEGER.test(piece)) throw new SyntaxError(`Invalid time of day: ${text}`);
-  return Number(piece);
 }
 
 export const DateTimeUtil = {
@@ -51,13 +47,20 @@ export const DateTimeUtil = {
   },
 
   /**
-   * Hour and minute of "HH:mm" or "HH:mm:ss", the numbers taken as they are. A text without ":" raises
-   * a `RangeError`, a piece that is not a decimal integer a `SyntaxError`.
+   * Hour and minute of "HH:mm" or "HH:mm:ss" (the seconds are checked, then dropped). A text without
+   * ":" raises a `RangeError`, as does a field beyond the day; any other form a `SyntaxError`.
    */
   convertStringToTimeOfDay(text: string): TimeOfDay {
-    const [hour = '', minute] = text.split(':');
-    if (minute === undefined) throw new RangeError(`Invalid time of day, no minutes: ${text}`);
-    return { hour: decimalInteger(hour, text), minute: decimalInteger(minute, text) };
+    // The messages leave the text out: a reader forwards them, and the field may hold anything at all.
+    if (!text.includes(':'))
+      throw new RangeError('Invalid time of day: expected hours and minutes joined by ":"');
+    const match = TIME_OF_DAY_TEXT.exec(text);
+    if (!match) throw new SyntaxError('Invalid time of day: expected "HH:mm" or "HH:mm:ss"');
+    const [, hour = '', minute = '', second = '0'] = match;
+    if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) {
+      throw new RangeError('Invalid time of day: expected a time from 00:00 to 23:59:59');
+    }
+    return { hour: Number(hour), minute: Number(minute) };
   },
 
   /** True when the instant is strictly later than now. */
