@@ -204,6 +204,31 @@ export function ComponentGalleryPage() {
         </Row>
       </Section>
 
+      <Section name="Account pickers">
+        <PrimarySectorDropdown
+          sectorCode={sectorCode}
+          onSelected={(sector) => {
+            setSectorCode(sector.sectorCode);
+            setBusinessTypes(sector.businessTypes ?? []);
+            setTypeCode(undefined);
+          }}
+        />
+        <BusinessTypeDropdown
+          value={typeCode}
+          types={businessTypes}
+          hasError={typeCode === undefined}
+          onChanged={setTypeCode}
+        />
+        <CountryDropdown value={country} onChanged={setCountry} hasError={country === undefined} />
+        <SimpleTimezoneDropdown value={timezone} onChanged={setTimezone} />
+        <LinkButtonComponent
+          text={strings.forgotPassword}
+          onTap={() => {
+            navigator.push(<ForgotPasswordScreen />).catch((error: unknown) => console.error(error));
+          }}
+        />
+      </Section>
+
       <Section name="Inputs">
         <InputTextboxComponent
           controller={email}
@@ -240,31 +265,6 @@ export function ComponentGalleryPage() {
           <Box sx={AppTextStyles.customStyle()}>{strings.autoComplete}</Box>
         </Row>
         <LanguageSelectionComponent onChanged={(tag) => note(`language ${tag}`)} />
-      </Section>
-
-      <Section name="Account pickers">
-        <PrimarySectorDropdown
-          sectorCode={sectorCode}
-          onSelected={(sector) => {
-            setSectorCode(sector.sectorCode);
-            setBusinessTypes(sector.businessTypes ?? []);
-            setTypeCode(undefined);
-          }}
-        />
-        <BusinessTypeDropdown
-          value={typeCode}
-          types={businessTypes}
-          hasError={typeCode === undefined}
-          onChanged={setTypeCode}
-        />
-        <CountryDropdown value={country} onChanged={setCountry} hasError={country === undefined} />
-        <SimpleTimezoneDropdown value={timezone} onChanged={setTimezone} />
-        <LinkButtonComponent
-          text={strings.forgotPassword}
-          onTap={() => {
-            navigator.push(<ForgotPasswordScreen />).catch((error: unknown) => console.error(error));
-          }}
-        />
       </Section>
 
       <Section name="Sheets and waiting">
