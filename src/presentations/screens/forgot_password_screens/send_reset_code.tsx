@@ -59,6 +59,7 @@ export function SendResetCode({ onCodeSent }: SendResetCodeProps) {
     >
       <StepText>{strings.enterEmailLinkedToAccount}</StepText>
       <InputTextboxComponent
+        maxLines={1}
         controller={email}
         label={strings.email}
         hintText={strings.enterEmailMsg}

@@ -139,6 +139,7 @@ export function VerifyOtp({ onVerified }: VerifyOtpProps) {
         </bdi>
       </StepText>
       <InputTextboxComponent
+        maxLines={1}
         controller={otp}
         label="Verification code"
         hintText="Enter 6-digit code"
