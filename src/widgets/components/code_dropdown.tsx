@@ -29,6 +29,7 @@ export function CodeDropdown({ choices, selectedCode, onPicked, hasError, ariaLa
   return (
     <Select
       fullWidth
+      error={hasError}
       value={shown}
       onChange={(event) => {
         if (event.target.value) onPicked(event.target.value);
