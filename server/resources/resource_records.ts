@@ -21,6 +21,25 @@ export interface AccountRecord {
   /** A locale tag such as "en-GB". */
   preferredLanguage?: string | null;
   phoneVerified?: boolean;
+  /** The business it registered with; absent for accounts made otherwise. */
+  business?: BusinessRecord | null;
+}
+
+/** The business details of a registration, as sent. */
+export interface BusinessRecord {
+  businessName: string;
+  addressLine1: string | null;
+  addressLine2: string | null;
+  city: string | null;
+  county: string | null;
+  postalCode: string | null;
+  country: string;
+  businessSectorCode: string;
+  businessTypeCode: string | null;
+  customBusinessType: string | null;
+  /** The language code of the country, as the app sends it. */
+  localCode: string | null;
+  resellerCode: string | null;
 }
 
 export interface SiteSensorRecord {

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../route_modules';
 import { registerAccountRoutes } from './account_routes';
+import { registerRegistrationRoutes } from './registration_routes';
 import { registerActiveFamilyRoutes } from './active_family_routes';
 import { registerEmployeeRoutes } from './employee_routes';
 import { registerIconRoutes } from './icon_routes';
@@ -13,6 +14,7 @@ import { registerWorkFamilyRoutes } from './work_family_routes';
 /** The account's user routes, the resource routes of the site side and the template families; the test sign-in exists in test mode only. */
 export const resourceRouteModules: readonly RouteModule[] = [
   registerAccountRoutes,
+  registerRegistrationRoutes,
   registerSiteRoutes,
   registerSiteDayRoutes,
   registerEmployeeRoutes,
