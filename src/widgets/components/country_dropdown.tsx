@@ -1,4 +1,5 @@
 import { AppColors } from '../../constants/app_colors';
+import { useStrings } from '../../strings/use_strings';
 import { VoiceUtil } from '../../utils/voice_util';
 import { SearchableDropdown } from './searchable_dropdown';
 
@@ -20,8 +21,10 @@ export interface CountryDropdownProps {
 
 /** The countries of the shared country table, searchable. */
 export function CountryDropdown({ value, onChanged, hasError = false }: CountryDropdownProps) {
+  const strings = useStrings();
   return (
     <SearchableDropdown
+      ariaLabel={strings.country}
       items={COUNTRY_NAMES}
       labelOf={(name) => name}
       shownText={value !== undefined && COUNTRY_NAMES.includes(value) ? value : undefined}

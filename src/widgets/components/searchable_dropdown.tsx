@@ -31,7 +31,7 @@ export interface SearchableDropdownProps {
   onChanged: (item: string) => void;
   /** ARGB outline of the closed field. */
   borderColor: number;
-  /** Names the field for assistive technology. */
+  /** What is chosen, for assistive technology: it hears this and then the field's text. */
   ariaLabel?: string;
 }
 
@@ -76,7 +76,7 @@ export function SearchableDropdown({
       <ButtonBase
         aria-haspopup="listbox"
         aria-expanded={anchor !== null}
-        aria-label={ariaLabel}
+        aria-label={ariaLabel === undefined ? undefined : `${ariaLabel}: ${empty ? (hint ?? '') : shownText}`}
         onClick={(event) => setAnchor(event.currentTarget)}
         sx={{
           ...textStyle,

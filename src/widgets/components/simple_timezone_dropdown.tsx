@@ -27,6 +27,7 @@ export interface SimpleTimezoneDropdownProps {
 export function SimpleTimezoneDropdown({ value, onChanged }: SimpleTimezoneDropdownProps) {
   return (
     <SearchableDropdown
+      ariaLabel="Timezone"
       items={ZONE_IDS}
       labelOf={labelOf}
       shownText={value ? labelOf(value) : undefined}

@@ -36,7 +36,7 @@ async function pick(user: ReturnType<typeof userEvent.setup>, picker: string, op
 }
 
 async function chooseCountry(user: ReturnType<typeof userEvent.setup>, country: string) {
-  await user.click(screen.getByRole('button', { expanded: false, name: '' }));
+  await user.click(screen.getByRole('button', { name: /^Country \*/ }));
   await user.click(screen.getByRole('option', { name: country }));
 }
 
