@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { saveLanguage, type SavedLanguage } from './saved_language';
 
 type Catalog = Record<string, string>;
 
@@ -15,14 +16,8 @@ const arabic = catalog('ar');
 const german = catalog('de');
 
 /** Opens the gallery with a language already saved, as a device that chose it earlier. */
-async function openGallery(page: Page, saved?: { code: string; language: string; locale: string }) {
-  if (saved) {
-    await page.addInitScript((language) => {
-      localStorage.setItem('quorlan.selected_code', language.code);
-      localStorage.setItem('quorlan.selected_language', language.language);
-      localStorage.setItem('quorlan.selected_locale', language.locale);
-    }, saved);
-  }
+async function openGallery(page: Page, saved?: SavedLanguage) {
+  if (saved) await saveLanguage(page, saved);
   await page.goto('./?gallery=1');
   await expect(page.getByRole('main')).toBeVisible();
 }

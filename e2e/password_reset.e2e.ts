@@ -7,10 +7,23 @@ const NEW_PASSWORD = 'Fresh-Start#2468';
 /** The page on top: the pages below stay mounted, hidden. */
 const shown = (page: Page) => page.locator('.app-page:not([hidden])');
 
-/** The reset screen, opened from the gallery's link while the sign-in page is not there to open it. */
+const OLD_PASSWORD = 'Quorlan-Demo-2468';
+
+async function reachLoginPage(page: Page) {
+  await expect(page.getByText('Welcome! Please login to your account')).toBeVisible();
+}
+
+async function signIn(page: Page, password: string) {
+  await shown(page).getByLabel('Email').fill(MANAGER);
+  await shown(page).getByLabel('Password', { exact: true }).fill(password);
+  await shown(page).getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The reset screen, from the sign-in page's link. */
 async function openReset(page: Page) {
-  await page.goto('./?gallery=1');
-  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await page.goto('./');
+  await reachLoginPage(page);
+  await shown(page).getByRole('button', { name: 'Forgot Password?' }).click();
   await expect(page.getByRole('heading', { name: 'Forgot your password?' })).toBeVisible();
 }
 
@@ -44,7 +57,9 @@ test('a forgotten password is reset with the code sent to the address', async ({
   await expect(page.getByRole('heading', { name: 'Password updated!' })).toBeVisible();
 
   const sent = await standIn.requests({ revealAuthorization: true });
-  const resetCalls = sent.filter((request) => request.url.includes('/auth/'));
+  const resetCalls = sent.filter((request) =>
+    /\/auth\/(forgot-password|verify-otp|change-password)/.test(request.url),
+  );
   expect(resetCalls.map((request) => `${request.method} ${request.url}`)).toEqual([
     'POST /api/auth/forgot-password',
     'POST /api/auth/verify-otp',
@@ -53,6 +68,15 @@ test('a forgotten password is reset with the code sent to the address', async ({
   expect(resetCalls[0]?.body).toEqual({ email: MANAGER });
   expect(resetCalls[0]?.headers.authorization).toBeUndefined();
   expect(resetCalls[2]?.headers.authorization).toMatch(/^Bearer .+/);
+
+  // The old password no longer signs in; the new one does.
+  await page.getByRole('button', { name: '← Back to Login' }).click();
+  await reachLoginPage(page);
+  await signIn(page, OLD_PASSWORD);
+  await reachLoginPage(page);
+  await expect(shown(page).getByLabel('Email')).toHaveValue('');
+  await signIn(page, NEW_PASSWORD);
+  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
 });
 
 test('wrong codes use up the attempts until the code locks; a resend opens it again', async ({

@@ -11,6 +11,7 @@ import { LocalePref } from './shared_pref/locale_pref';
 import type { GlobalStrings } from './strings/global_strings';
 import { useStrings } from './strings/use_strings';
 import { FeedbackHost } from './widgets/components/feedback_host';
+import { VoiceDockLayer } from './widgets/voice_dock/voice_dock_layer';
 import './my_app.css';
 
 /** The shell's handle while it is mounted; `MyApp.of()` gives it, or null outside the shell. */
@@ -26,7 +27,10 @@ export interface MyAppProps {
   navigator?: AppNavigator;
 }
 
-/** The application shell: theme, language and direction of the toolkit, title, safe area, the page stack. */
+/**
+ * The application shell: theme, language and direction of the toolkit, title, safe area, the page
+ * stack and the voice dock floating above it.
+ */
 export function MyApp({ home, navigator: given }: MyAppProps) {
   const strings = useStrings();
   const [code, setCode] = useState('en');
@@ -84,6 +88,7 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
         <CssBaseline />
         <div className="app-safe-area">
           <NavigatorHost navigator={navigator} />
+          <VoiceDockLayer />
           <FeedbackHost />
         </div>
       </ThemeProvider>

@@ -25,10 +25,9 @@ export class VerificationCodes {
     return issued;
   }
 
-  /** The account's code while it may still be used. */
-  live(accountId: number, now = Date.now()): IssuedVerificationCode | undefined {
-    const issued = this.codes.get(accountId);
-    return issued && now < issued.expiresAt ? issued : undefined;
+  /** The account's last code, whether or not it has expired. */
+  get(accountId: number): IssuedVerificationCode | undefined {
+    return this.codes.get(accountId);
   }
 
   spend(accountId: number): void {

@@ -1,7 +1,4 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { buildStandIn } from '../../server/app';
-import { AppConfig } from '../core/app_config';
 import { ActiveTemplateDto } from '../dto/active_template_dto';
 import { CategoryDto } from '../dto/category_dto';
 import { EmployeeDto } from '../dto/employee_dto';
@@ -20,49 +17,19 @@ import { ReportSettingController } from '../rest_controllers/report_setting_cont
 import { SiteController } from '../rest_controllers/site_controller';
 import { TemplateController } from '../rest_controllers/template_controller';
 import { WorkTaskController } from '../rest_controllers/work_task_controller';
-import { AuthPref } from '../shared_pref/auth_pref';
+import { standInSessionForTests } from '../test_support/stand_in_session';
 import { DateTime } from '../utils/date_time';
 import type { QuorlanResources } from './quorlan_resources';
 import { QuorlanUtil } from './quorlan_util';
 
 const SITE = 'MSK-001-KTN';
 
-let standIn: FastifyInstance;
-let origin: string;
+const { signInAs } = standInSessionForTests();
 
-beforeAll(async () => {
-  standIn = await buildStandIn({ testMode: true });
-  origin = await standIn.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(async () => {
-  const base = `${origin}/api/`;
-  AppConfig.setValues({ ENVIRONMENT: 'dev', DEV_BASE_URL: base, PROD_BASE_URL: base });
-  await control('/__test/reset', {});
-});
-
-async function control(path: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
-/** Stores the token of a principal as a sign-in would, so that the clients send it. */
-async function signInAs(principal: object): Promise<void> {
-  const { token } = (await control('/__test/token', principal)) as { token: string };
-  await AuthPref.saveToken(token);
-}
-
-const manager = { kind: 'manager', accountId: 1 };
-const admin = { kind: 'admin', accountId: 1 };
-const foreignManager = { kind: 'manager', accountId: 2 };
-const kitchenDevice = { kind: 'site', accountId: 1, siteId: SITE };
+const manager = { kind: 'manager', accountId: 1 } as const;
+const admin = { kind: 'admin', accountId: 1 } as const;
+const foreignManager = { kind: 'manager', accountId: 2 } as const;
+const kitchenDevice = { kind: 'site', accountId: 1, siteId: SITE } as const;
 
 const formTask = (templateId: number | undefined, categoryId: number | undefined) =>
   new TaskDto({

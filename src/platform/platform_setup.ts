@@ -1,15 +1,29 @@
 import { Capacitor } from '@capacitor/core';
 import { FetchAssetReader } from './assets/fetch_asset_reader';
+import { CapacitorBleCentral } from './ble_central/capacitor_ble_central';
+import { FakeBleCentral } from './ble_central/fake_ble_central';
+import { WebBluetoothCentral } from './ble_central/web_bluetooth_central';
 import { BlobDownloadDocumentFiles } from './documents/blob_download_document_files';
 import { CapacitorDocumentFiles } from './documents/capacitor_document_files';
+import { CapacitorExternalPageOpener } from './external_page/capacitor_external_page_opener';
+import { FakeExternalPageOpener } from './external_page/fake_external_page_opener';
+import { WindowExternalPageOpener } from './external_page/window_external_page_opener';
 import { FixedLaunchParameters } from './launch_parameters/fixed_launch_parameters';
 import { UrlLaunchParameters } from './launch_parameters/url_launch_parameters';
 import { installPlatform } from './platform';
 import { CapacitorPreferencesBackend } from './preferences/capacitor_preferences_backend';
 import { LocalStorageBackend } from './preferences/local_storage_backend';
 import { TextPreferenceStore } from './preferences/text_preference_store';
+import { BrowserQrScanner } from './qr_scanner/browser_qr_scanner';
+import { CapacitorQrScanner } from './qr_scanner/capacitor_qr_scanner';
+import { FakeQrScanner } from './qr_scanner/fake_qr_scanner';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
 import { WebCryptoSecureStore } from './secure_store/web_crypto_secure_store';
+import { FakeSoundPlayer } from './sound_player/fake_sound_player';
+import { HtmlAudioSoundPlayer } from './sound_player/html_audio_sound_player';
+import { CapacitorSpeechRecognition } from './speech_recognition/capacitor_speech_recognition';
+import { FakeSpeechRecognition } from './speech_recognition/fake_speech_recognition';
+import { WebSpeechRecognition } from './speech_recognition/web_speech_recognition';
 import { CapacitorSpeechSynthesis } from './speech_synthesis/capacitor_speech_synthesis';
 import { FakeSpeechSynthesis } from './speech_synthesis/fake_speech_synthesis';
 import { WebSpeechSynthesis } from './speech_synthesis/web_speech_synthesis';
@@ -23,7 +37,8 @@ declare global {
 
 /**
  * Chooses the layers for where the app runs. The device fakes replace only what a headless browser
- * cannot do (speech and, later, camera and Bluetooth); storage and assets stay real, so the
+ * cannot do or a journey must inspect (speech, sounds, Bluetooth, the camera and opening other pages); storage
+ * and assets stay real, so the
  * end-to-end journeys exercise the same storage a user's browser does.
  */
 export function setUpPlatform(): void {
@@ -36,6 +51,11 @@ export function setUpPlatform(): void {
       secureStore: new CapacitorSecureStore(),
       launchParameters: new FixedLaunchParameters(),
       speechSynthesis: new CapacitorSpeechSynthesis(),
+      bleCentral: new CapacitorBleCentral(),
+      speechRecognition: new CapacitorSpeechRecognition(),
+      sounds: new HtmlAudioSoundPlayer(),
+      qrScanner: new CapacitorQrScanner(),
+      externalPage: new CapacitorExternalPageOpener(),
     });
     return;
   }
@@ -47,10 +67,25 @@ export function setUpPlatform(): void {
     launchParameters: new UrlLaunchParameters(),
   };
   if (import.meta.env.MODE === 'e2e') {
-    const speechSynthesis = new FakeSpeechSynthesis();
-    installPlatform({ ...browser, speechSynthesis });
-    window.__fakes = { speechSynthesis };
+    const fakes = {
+      speechSynthesis: new FakeSpeechSynthesis(),
+      speechRecognition: new FakeSpeechRecognition(),
+      sounds: new FakeSoundPlayer(),
+      bleCentral: new FakeBleCentral(),
+      qrScanner: new FakeQrScanner(),
+      externalPage: new FakeExternalPageOpener(),
+    };
+    installPlatform({ ...browser, ...fakes });
+    window.__fakes = fakes;
     return;
   }
-  installPlatform({ ...browser, speechSynthesis: new WebSpeechSynthesis() });
+  installPlatform({
+    ...browser,
+    speechSynthesis: new WebSpeechSynthesis(),
+    bleCentral: new WebBluetoothCentral(),
+    speechRecognition: new WebSpeechRecognition(),
+    sounds: new HtmlAudioSoundPlayer(),
+    qrScanner: new BrowserQrScanner(),
+    externalPage: new WindowExternalPageOpener(),
+  });
 }

@@ -1,5 +1,6 @@
 import { ApiClient } from '../core/api_client';
 import { platform } from '../platform/platform';
+import { SiteAmbientScanNotifier } from '../presentations/view_models/sensor_view_models/site_ambient_scan_notifier';
 import { AuthRepository } from '../repositories/auth_repository';
 import { TokenRepository } from '../repositories/token_repository';
 import { defineService } from './service_container';
@@ -21,4 +22,10 @@ export const apiClientProvider = defineService(
 export const authRepoProvider = defineService(
   'authRepoProvider',
   (read) => new AuthRepository(read(apiClientProvider), 'auth'),
+);
+
+/** The beacon readings of the current site's location slots; nothing is scanned until it is initialised. */
+export const siteAmbientScanProvider = defineService(
+  'siteAmbientScanProvider',
+  () => new SiteAmbientScanNotifier(),
 );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppTextStyles } from '../../constants/app_text_styles';
 import { HeaderType } from '../../constants/header_type';
@@ -8,10 +8,10 @@ import { SnackBarExtension } from '../../extensions/snack_bar_extension';
 import { platform } from '../../platform/platform';
 import { useStrings } from '../../strings/use_strings';
 import { ToastUtil } from '../../utils/toast_util';
+import { BluetoothSettingBottomSheet } from '../../widgets/bottom_sheets/bluetooth_setting/bluetooth_setting_bottom_sheet';
 import { CustomBottomSheet } from '../../widgets/bottom_sheets/custom_bottom_sheet';
 import { AssetIcon } from '../../widgets/components/asset_icon';
 import type { BusinessTypeResponseDto } from '../../dto/business_type_response_dto';
-import { ForgotPasswordScreen } from '../../presentations/screens/forgot_password_screens/forgot_password_screen';
 import { BusinessTypeDropdown } from '../../widgets/components/business_type_dropdown';
 import { ButtonComponent } from '../../widgets/components/button_component';
 import { CardComponent } from '../../widgets/components/card_component';
@@ -33,25 +33,13 @@ import { SearchBarComponent } from '../../widgets/components/search_bar_componen
 import { SimpleTimezoneDropdown } from '../../widgets/components/simple_timezone_dropdown';
 import { SwitchComponent } from '../../widgets/components/switch_component';
 import { useTextController } from '../../widgets/components/text_controller';
+import { AssistantGallerySection } from './assistant_gallery_section';
+import { Row, Section } from './gallery_layout';
+import { DiaryPickersGallerySection } from './diary_pickers_gallery_section';
 
 /** The launch parameter that opens this page in the end-to-end build. */
 export function galleryRequested(): boolean {
   return platform().launchParameters.get('gallery') === '1';
-}
-
-function Section({ name, children }: { name: string; children: ReactNode }) {
-  return (
-    <Box component="section" aria-label={name} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <HeaderActionComponent title={name} headerType={HeaderType.tertiary} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', paddingInline: '8px' }}>
-        {children}
-      </Box>
-    </Box>
-  );
-}
-
-function Row({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '12px' }}>{children}</Box>;
 }
 
 function EditorSheet() {
@@ -221,12 +209,6 @@ export function ComponentGalleryPage() {
         />
         <CountryDropdown value={country} onChanged={setCountry} hasError={country === undefined} />
         <SimpleTimezoneDropdown value={timezone} onChanged={setTimezone} />
-        <LinkButtonComponent
-          text={strings.forgotPassword}
-          onTap={() => {
-            navigator.push(<ForgotPasswordScreen />).catch((error: unknown) => console.error(error));
-          }}
-        />
       </Section>
 
       <Section name="Inputs">
@@ -277,9 +259,23 @@ export function ComponentGalleryPage() {
             })
           }
         />
+        <ButtonComponent
+          text="Probe settings"
+          color={AppColors.primary}
+          onPressed={() =>
+            CustomBottomSheet.showBottomSheets(navigator, <BluetoothSettingBottomSheet />, {
+              onClose: () => setSheetsClosed((count) => count + 1),
+            })
+          }
+        />
         <Box sx={{ height: 80 }}>
           <ProgressIndicatorComponent />
         </Box>
+      </Section>
+
+      <AssistantGallerySection />
+      <Section name="Diary pickers">
+        <DiaryPickersGallerySection />
       </Section>
 
       <Box component="output" data-testid="gallery-log" sx={AppTextStyles.descTextStyle}>

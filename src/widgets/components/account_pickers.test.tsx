@@ -29,7 +29,7 @@ describe('SimpleTimezoneDropdown', () => {
   });
 
   it('finds a zone by its city in any case, blanks around the search aside, and replaces an unlisted value', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const onChanged = vi.fn();
     render(<SimpleTimezoneDropdown value="Antarctica/Troll" onChanged={onChanged} />);
     await user.click(field());
@@ -42,7 +42,7 @@ describe('SimpleTimezoneDropdown', () => {
 
 describe('CountryDropdown', () => {
   it('finds a fragment anywhere in a name, ignoring case', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const onChanged = vi.fn();
     render(<CountryDropdown onChanged={onChanged} />);
     await user.click(field());
@@ -75,7 +75,7 @@ describe('PrimarySectorDropdown', () => {
   ];
 
   it('loads the sectors once, shows them by their labels and hands over the first with the picked code', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const sent = installRecordingFetch(() => jsonAnswer(sectors));
     const onSelected = vi.fn();
     render(<PrimarySectorDropdown sectorCode="OTHER" onSelected={onSelected} />);
@@ -99,7 +99,7 @@ describe('PrimarySectorDropdown', () => {
     render(<PrimarySectorDropdown onSelected={() => undefined} hasError />);
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect(sent).toHaveLength(1);
-    await userEvent.setup().click(screen.getByRole('combobox'));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('combobox'));
     expect(screen.queryAllByRole('option')).toHaveLength(0);
     error.mockRestore();
   });
@@ -112,7 +112,7 @@ describe('BusinessTypeDropdown', () => {
   ];
 
   it("takes its owner's value again at every redraw, so clearing the code clears the picker", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const onChanged = vi.fn();
     const { rerender } = render(
       <BusinessTypeDropdown value="RETAIL_DELI" types={types} onChanged={onChanged} />,
@@ -128,7 +128,7 @@ describe('BusinessTypeDropdown', () => {
 
   it('offers nothing for a sector without types', async () => {
     render(<BusinessTypeDropdown types={[]} onChanged={() => undefined} />);
-    await userEvent.setup().click(screen.getByRole('combobox'));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('combobox'));
     expect(screen.queryAllByRole('option')).toHaveLength(0);
   });
 });

@@ -95,6 +95,21 @@ describe('DropdownMenuComponent', () => {
     expect(screen.getByRole('combobox')).toHaveTextContent('Daily');
   });
 
+  it('shows its hint until a default names an item, and then that item', () => {
+    const { rerender, onChanged } = renderDropdown({ hintText: 'Select a frequency' });
+    expect(screen.getByRole('combobox')).toHaveTextContent('Select a frequency');
+    rerender(
+      <DropdownMenuComponent
+        items={['Daily', 'Weekly']}
+        hintText="Select a frequency"
+        defaultValue="Weekly"
+        onChanged={onChanged}
+      />,
+    );
+    expect(screen.getByRole('combobox')).toHaveTextContent('Weekly');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it('cannot be opened while disabled', async () => {
     renderDropdown({ isDisabled: true });
     await userEvent.click(screen.getByRole('combobox'), { pointerEventsCheck: 0 });

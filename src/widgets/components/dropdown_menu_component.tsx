@@ -22,9 +22,12 @@ function initSelectedItem(
   items: readonly string[],
   defaultValue: string | undefined,
   current: string | null,
+  hintText: string | undefined,
 ) {
   if (items.length === 0) return current;
   if (defaultValue !== undefined && items.includes(defaultValue)) return defaultValue;
+  // A dropdown with a hint may show nothing chosen; without one it always shows an item.
+  if (hintText !== undefined) return null;
   return items[0] ?? null;
 }
 
@@ -36,9 +39,12 @@ export interface DropdownMenuComponentProps {
   isDisabled?: boolean;
   /** What is being chosen, for assistive technology. */
   ariaLabel?: string;
+  /** Shown, in the hint colour, while `defaultValue` names none of the items. */
+  hintText?: string;
 }
 
 const textStyle = AppTextStyles.customStyle({ fontSize: 14 });
+const hintStyle = AppTextStyles.customStyle({ fontSize: 14, color: AppColors.hint });
 
 /**
  * A bordered dropdown. What it shows is chosen again from `defaultValue` each time its user draws
@@ -47,13 +53,15 @@ const textStyle = AppTextStyles.customStyle({ fontSize: 14 });
  * Latin name on an Arabic screen keeps its "..." at its end.
  */
 export function DropdownMenuComponent(props: DropdownMenuComponentProps) {
-  const { onChanged, items, defaultValue, isDisabled = false, ariaLabel } = props;
-  const [selectedItem, setSelectedItem] = useState(() => initSelectedItem(items, defaultValue, null));
+  const { onChanged, items, defaultValue, isDisabled = false, ariaLabel, hintText } = props;
+  const [selectedItem, setSelectedItem] = useState(() =>
+    initSelectedItem(items, defaultValue, null, hintText),
+  );
   // A new props object means the user drew the component again; its own redraws keep the object.
   const [drawnWith, setDrawnWith] = useState(props);
   if (drawnWith !== props) {
     setDrawnWith(props);
-    setSelectedItem(initSelectedItem(items, defaultValue, selectedItem));
+    setSelectedItem(initSelectedItem(items, defaultValue, selectedItem, hintText));
   }
   const [open, setOpen] = useState(false);
   const [box, setBox] = useState<HTMLElement | null>(null);
@@ -91,7 +99,17 @@ export function DropdownMenuComponent(props: DropdownMenuComponentProps) {
         onOpen={() => setOpen(true)}
         onClose={() => setOpen(false)}
         value={selectedIndex < 0 ? '' : String(selectedIndex)}
-        renderValue={() => (selectedItem === null ? '' : <bdi>{dropdownLabel(selectedItem)}</bdi>)}
+        displayEmpty={hintText !== undefined}
+        renderValue={() => {
+          if (selectedItem !== null) return <bdi>{dropdownLabel(selectedItem)}</bdi>;
+          return hintText === undefined ? (
+            ''
+          ) : (
+            <Box component="bdi" sx={hintStyle}>
+              {hintText}
+            </Box>
+          );
+        }}
         inputProps={{ 'aria-label': ariaLabel }}
         MenuProps={{ anchorEl: box }}
         sx={{ ...textStyle, '& .MuiSelect-select:focus': { backgroundColor: 'transparent' } }}

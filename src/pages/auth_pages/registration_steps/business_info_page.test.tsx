@@ -27,7 +27,7 @@ afterEach(() => {
 function open(businessInfoDto?: BusinessInfoDto) {
   const onBusinessSet = vi.fn<(info: BusinessInfoDto) => void>();
   render(<BusinessInfoPage businessInfoDto={businessInfoDto} onBusinessSet={onBusinessSet} />);
-  return { user: userEvent.setup(), onBusinessSet };
+  return { user: userEvent.setup({ delay: null }), onBusinessSet };
 }
 
 async function pick(user: ReturnType<typeof userEvent.setup>, picker: string, option: string) {

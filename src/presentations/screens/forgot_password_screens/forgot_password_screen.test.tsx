@@ -49,7 +49,7 @@ function openScreen() {
     </StateScope>,
   );
   act(() => void navigator.push(<ForgotPasswordScreen />));
-  return { user: userEvent.setup(), navigator };
+  return { user: userEvent.setup({ delay: null }), navigator };
 }
 
 const codeField = () => screen.getByLabelText('Verification code');
@@ -151,8 +151,8 @@ describe('ForgotPasswordScreen, the code', () => {
     await vi.waitFor(() =>
       expect(snackBars).toEqual(['Resend limit reached, please wait an hour before trying again.']),
     );
-    expect(screen.queryByRole('button', { name: 'Resend' })).not.toBeInTheDocument();
-    expect(screen.queryByText('3 attempts remaining')).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Resend' })).not.toBeInTheDocument());
+    expect(screen.getByText('3 attempts remaining')).toBeInTheDocument();
   });
 });
 

@@ -1,16 +1,14 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useNavigator } from '../../../core/navigator_host';
-import { LoginRequestDto } from '../../../dto/login_request_dto';
-import { AuthGatewayPage } from '../../../pages/auth_pages/auth_gateway_page';
+import { PageChunks } from '../../../pages/page_chunks';
 import { useStrings } from '../../../strings/use_strings';
+import { AppLogoComponent } from '../../../widgets/components/app_logo_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { CreateNewPassword } from './create_new_password';
 import { SendResetCode } from './send_reset_code';
 import { SuccessPasswordUpdated } from './success_password_updated';
 import { VerifyOtp } from './verify_otp';
-
-const LOGO = 'assets/app_logo/logo_with_name_slogan.svg';
 
 /**
  * The password reset, four steps one after the other with no way back to an earlier one: the
@@ -22,7 +20,7 @@ export function ForgotPasswordScreen() {
   const navigator = useNavigator();
   const [selectedIndex, setSelectedIndex] = useState(0);
 
-  const goToLoginPage = () => navigator.replaceAll(<AuthGatewayPage loginRequest={new LoginRequestDto()} />);
+  const goToLoginPage = () => navigator.replaceAll(<PageChunks.LoginPage />);
 
   const steps = [
     <SendResetCode key="send" onCodeSent={() => setSelectedIndex(1)} />,
@@ -42,12 +40,9 @@ export function ForgotPasswordScreen() {
         boxSizing: 'border-box',
       }}
     >
-      <Box
-        component="img"
-        src={LOGO}
-        alt={strings.appName}
-        sx={{ height: 150, alignSelf: 'center', flexShrink: 0 }}
-      />
+      <Box sx={{ flexShrink: 0 }}>
+        <AppLogoComponent />
+      </Box>
       <Box sx={{ flex: 1, minHeight: 0 }} data-step={selectedIndex}>
         {steps[selectedIndex]}
       </Box>

@@ -1,0 +1,37 @@
+import Chip from '@mui/material/Chip';
+import { APP_FONT_FAMILY } from '../../constants/app_text_styles';
+import { AppColors } from '../../constants/app_colors';
+import { AppRadii } from '../../constants/app_radii';
+import type { Suggestion } from '../../dto/suggestion';
+import { ColorExtension } from '../../extensions/color_extension';
+
+export interface SuggestionChipComponentProps {
+  suggestion: Suggestion;
+  onTap: (suggestion: Suggestion) => void;
+}
+
+/** A quick response; one that carries an action is green and ends in an arrow. */
+export function SuggestionChipComponent({ suggestion, onTap }: SuggestionChipComponentProps) {
+  const withAction = suggestion.hasAction;
+  const text = `${suggestion.label ?? ''} ${withAction ? ' →' : ''}`;
+  const color = withAction ? AppColors.success : AppColors.secondaryText;
+  return (
+    <Chip
+      label={<span dir="auto">{text}</span>}
+      onClick={() => onTap(suggestion)}
+      data-action={withAction ? 'yes' : 'no'}
+      sx={{
+        fontFamily: APP_FONT_FAMILY,
+        fontSize: 12,
+        color: ColorExtension.toCss(color),
+        '& .MuiChip-label': { whiteSpace: 'pre' },
+        ...(withAction && {
+          backgroundColor: ColorExtension.toCss(ColorExtension.faint(AppColors.success)),
+          border: `1px solid ${ColorExtension.toCss(ColorExtension.subtle(AppColors.success))}`,
+          borderRadius: `${AppRadii.card}px`,
+          '&:hover': { backgroundColor: ColorExtension.toCss(ColorExtension.subtle(AppColors.success)) },
+        }),
+      }}
+    />
+  );
+}
