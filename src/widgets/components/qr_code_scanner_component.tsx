@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useRef } from 'react';
 import { useRoute } from '../../core/navigator_host';
-import { platform } from '../../platform/platform';
-import type { QrScanSession } from '../../platform/qr_scanner/qr_scanner';
+import { useCameraScan } from '../use_camera_scan';
 import { BackGlyph } from './page_glyphs';
 
 export interface QrCodeScannerComponentProps {
@@ -14,36 +13,14 @@ export interface QrCodeScannerComponentProps {
 /** A full-screen camera page that reads one code, hands it over and closes. */
 export function QrCodeScannerComponent({ onCodeScanned }: QrCodeScannerComponentProps) {
   const route = useRoute();
-  const preview = useRef<HTMLDivElement>(null);
   const read = useRef(false);
-
-  const onDetection = useEffectEvent((rawValues: readonly (string | null)[]) => {
+  const preview = useCameraScan('QrCodeScannerComponent', (rawValues) => {
     // Only the first report that carries a code counts; the camera keeps reporting until it stops.
     if (read.current || rawValues.length === 0) return;
     read.current = true;
     onCodeScanned(rawValues[0] ?? '');
     route.pop();
   });
-
-  useEffect(() => {
-    const area = preview.current;
-    if (!area) return undefined;
-    let session: QrScanSession | null = null;
-    let released = false;
-    platform()
-      .qrScanner.start(area, (rawValues) => onDetection(rawValues))
-      .then((started) => {
-        if (released) started.stop().catch(() => undefined);
-        else session = started;
-      })
-      .catch((error: unknown) =>
-        console.error('[QrCodeScannerComponent] the camera does not scan:', String(error)),
-      );
-    return () => {
-      released = true;
-      session?.stop().catch(() => undefined);
-    };
-  }, []);
 
   return (
     <Box component="main" sx={{ position: 'absolute', inset: 0, backgroundColor: '#000000' }}>
