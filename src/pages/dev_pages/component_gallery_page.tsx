@@ -11,8 +11,6 @@ import { ToastUtil } from '../../utils/toast_util';
 import { BluetoothSettingBottomSheet } from '../../widgets/bottom_sheets/bluetooth_setting/bluetooth_setting_bottom_sheet';
 import { CustomBottomSheet } from '../../widgets/bottom_sheets/custom_bottom_sheet';
 import { AssetIcon } from '../../widgets/components/asset_icon';
-import type { BusinessTypeResponseDto } from '../../dto/business_type_response_dto';
-import { BusinessTypeDropdown } from '../../widgets/components/business_type_dropdown';
 import { ButtonComponent } from '../../widgets/components/button_component';
 import { CardComponent } from '../../widgets/components/card_component';
 import { CountryDropdown } from '../../widgets/components/country_dropdown';
@@ -27,7 +25,6 @@ import { LanguageSelectionComponent } from '../../widgets/components/language_se
 import { LinkButtonComponent } from '../../widgets/components/link_button_component';
 import { LocationNumberComponent } from '../../widgets/components/location_number_component';
 import { OutlineButtonComponent } from '../../widgets/components/outline_button_component';
-import { PrimarySectorDropdown } from '../../widgets/components/primary_sector_dropdown';
 import { ProgressIndicatorComponent } from '../../widgets/components/progress_indicator_component';
 import { SearchBarComponent } from '../../widgets/components/search_bar_component';
 import { SimpleTimezoneDropdown } from '../../widgets/components/simple_timezone_dropdown';
@@ -74,9 +71,6 @@ export function ComponentGalleryPage() {
   const [sheetsClosed, setSheetsClosed] = useState(0);
   const [events, setEvents] = useState<string[]>([]);
   const note = (event: string) => setEvents((previous) => [...previous, event]);
-  const [sectorCode, setSectorCode] = useState<string | undefined>();
-  const [businessTypes, setBusinessTypes] = useState<readonly BusinessTypeResponseDto[]>([]);
-  const [typeCode, setTypeCode] = useState<string | undefined>();
   const [country, setCountry] = useState<string | undefined>();
   const [timezone, setTimezone] = useState<string | undefined>('Europe/Dublin');
   const frequencies = [strings.none, strings.daily, strings.weekly, strings.monthly, strings.yearly];
@@ -193,20 +187,6 @@ export function ComponentGalleryPage() {
       </Section>
 
       <Section name="Account pickers">
-        <PrimarySectorDropdown
-          sectorCode={sectorCode}
-          onSelected={(sector) => {
-            setSectorCode(sector.sectorCode);
-            setBusinessTypes(sector.businessTypes ?? []);
-            setTypeCode(undefined);
-          }}
-        />
-        <BusinessTypeDropdown
-          value={typeCode}
-          types={businessTypes}
-          hasError={typeCode === undefined}
-          onChanged={setTypeCode}
-        />
         <CountryDropdown value={country} onChanged={setCountry} hasError={country === undefined} />
         <SimpleTimezoneDropdown value={timezone} onChanged={setTimezone} />
       </Section>
