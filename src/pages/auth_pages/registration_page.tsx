@@ -7,9 +7,9 @@ import { RegisterRequestDto } from '../../dto/register_request_dto';
 import type { UserProfileDto } from '../../dto/user_profile_dto';
 import { useStrings } from '../../strings/use_strings';
 import { VoiceUtil } from '../../utils/voice_util';
-import { AppLogoComponent } from '../../widgets/components/app_logo_component';
 import { LinkButtonComponent } from '../../widgets/components/link_button_component';
 import { QuorlanComponent } from '../../widgets/components/quorlan_component';
+import { SteppedPageLayout } from '../../widgets/components/stepped_page_layout';
 import { PageChunks } from '../page_chunks';
 import { BusinessInfoPage } from './registration_steps/business_info_page';
 import { PersonalInfoPage } from './registration_steps/personal_info_page';
@@ -92,46 +92,36 @@ export function RegistrationPage() {
   ];
 
   return (
-    <Box
-      component="main"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        padding: '16px',
-        boxSizing: 'border-box',
-        gap: '12px',
-      }}
-    >
-      <Box sx={{ flexShrink: 0 }}>
-        <AppLogoComponent />
-      </Box>
-      <Box
-        component="h1"
-        sx={{ ...AppTextStyles.headlineTextStyle, fontWeight: 600, margin: 0, textAlign: 'center' }}
-      >
-        {strings.registrationMsg}
-      </Box>
-      <QuorlanComponent
-        steps={[
-          { title: strings.personalInfo },
-          { title: strings.businessInfo },
-          { title: strings.securityAndAgreement },
-        ]}
-        selectedIndex={selectedIndex}
-        onStepTapped={setSelectedIndex}
-      />
-      <Box sx={{ flex: 1, minHeight: 0 }} data-step={selectedIndex}>
-        {steps[selectedIndex]}
-      </Box>
-      <Box
-        sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '4px', flexShrink: 0 }}
-      >
-        <Box component="span" sx={AppTextStyles.customStyle({ fontSize: 14 })}>
-          {strings.alreadyHaveAnAccount}
-        </Box>
-        <LinkButtonComponent text={strings.login} onTap={goToLoginPage} />
-      </Box>
-    </Box>
+    <SteppedPageLayout
+      header={
+        <>
+          <Box
+            component="h1"
+            sx={{ ...AppTextStyles.headlineTextStyle, fontWeight: 600, margin: 0, textAlign: 'center' }}
+          >
+            {strings.registrationMsg}
+          </Box>
+          <QuorlanComponent
+            steps={[
+              { title: strings.personalInfo },
+              { title: strings.businessInfo },
+              { title: strings.securityAndAgreement },
+            ]}
+            selectedIndex={selectedIndex}
+            onStepTapped={setSelectedIndex}
+          />
+        </>
+      }
+      stepIndex={selectedIndex}
+      step={steps[selectedIndex]}
+      footer={
+        <>
+          <Box component="span" sx={AppTextStyles.customStyle({ fontSize: 14 })}>
+            {strings.alreadyHaveAnAccount}
+          </Box>
+          <LinkButtonComponent text={strings.login} onTap={goToLoginPage} />
+        </>
+      }
+    />
   );
 }

@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useNavigator } from '../../../core/navigator_host';
 import { PageChunks } from '../../../pages/page_chunks';
 import { useStrings } from '../../../strings/use_strings';
-import { AppLogoComponent } from '../../../widgets/components/app_logo_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
+import { SteppedPageLayout } from '../../../widgets/components/stepped_page_layout';
 import { CreateNewPassword } from './create_new_password';
 import { SendResetCode } from './send_reset_code';
 import { SuccessPasswordUpdated } from './success_password_updated';
@@ -30,25 +29,10 @@ export function ForgotPasswordScreen() {
   ];
 
   return (
-    <Box
-      component="main"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        padding: '16px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <Box sx={{ flexShrink: 0 }}>
-        <AppLogoComponent />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }} data-step={selectedIndex}>
-        {steps[selectedIndex]}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlockStart: '8px', flexShrink: 0 }}>
-        <LinkButtonComponent text={strings.backToLogin} onTap={goToLoginPage} />
-      </Box>
-    </Box>
+    <SteppedPageLayout
+      stepIndex={selectedIndex}
+      step={steps[selectedIndex]}
+      footer={<LinkButtonComponent text={strings.backToLogin} onTap={goToLoginPage} />}
+    />
   );
 }
