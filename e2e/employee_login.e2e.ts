@@ -29,7 +29,9 @@ async function openGalleryAsKitchenDevice(
     }, saved);
   }
   const token = await standIn.issueToken({ kind: 'site', accountId: 1, siteId: SITE });
-  await page.goto('./');
+  // Not the start-up gateway: its replay of the empty saved sign-in ends in a sign-out, which could land
+  // after the token below is saved and remove it again.
+  await page.goto('./?gallery=1');
   await page.waitForFunction(() => (window as unknown as { __e2e?: unknown }).__e2e !== undefined);
   await page.evaluate(async (saved) => {
     await (window as unknown as { __e2e: E2eHooks }).__e2e.AuthPref.saveToken(saved);
