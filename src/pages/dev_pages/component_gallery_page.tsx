@@ -30,6 +30,7 @@ import { SwitchComponent } from '../../widgets/components/switch_component';
 import { useTextController } from '../../widgets/components/text_controller';
 import { AssistantGallerySection } from './assistant_gallery_section';
 import { Row, Section } from './gallery_layout';
+import { DevicesGallerySection } from './devices_gallery_section';
 import { DiaryPickersGallerySection } from './diary_pickers_gallery_section';
 
 /** The launch parameter that opens this page in the end-to-end build. */
@@ -248,6 +249,7 @@ export function ComponentGalleryPage() {
       <Section name="Diary pickers">
         <DiaryPickersGallerySection />
       </Section>
+      <DevicesGallerySection />
 
       <Box component="output" data-testid="gallery-log" sx={AppTextStyles.descTextStyle}>
         {`sheets closed: ${sheetsClosed}; ${events.join(', ')}`}

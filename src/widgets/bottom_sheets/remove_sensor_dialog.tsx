@@ -32,10 +32,10 @@ export function RemoveSensorDialog({ open, site, location, onCancel, onRemoved }
     <Dialog open={open} onClose={cancel}>
       <DialogTitle>{questionText(strings.removeSensor, strings)}</DialogTitle>
       <DialogContent>
-        {(location.sensorUid ?? '') +
-          strings.removeSensorMsg1 +
-          (location.name ?? '') +
-          strings.removeSensorMsg2}
+        <bdi>{location.sensorUid ?? ''}</bdi>
+        {strings.removeSensorMsg1}
+        <bdi>{location.name ?? ''}</bdi>
+        {strings.removeSensorMsg2}
       </DialogContent>
       <DialogActions>
         <Button disabled={busy} onClick={cancel}>
