@@ -32,6 +32,7 @@ import { SwitchComponent } from '../../widgets/components/switch_component';
 import { useTextController } from '../../widgets/components/text_controller';
 import { AssistantGallerySection } from './assistant_gallery_section';
 import { Row, Section } from './gallery_layout';
+import { DevicesGallerySection } from './devices_gallery_section';
 import { DiaryPickersGallerySection } from './diary_pickers_gallery_section';
 
 /** The launch parameter that opens this page in the end-to-end build. */
@@ -257,6 +258,7 @@ export function ComponentGalleryPage() {
       <Section name="Diary pickers">
         <DiaryPickersGallerySection />
       </Section>
+      <DevicesGallerySection />
 
       <Box component="output" data-testid="gallery-log" sx={AppTextStyles.descTextStyle}>
         {`sheets closed: ${sheetsClosed}; ${events.join(', ')}`}
