@@ -85,7 +85,7 @@ describe('AssignEmployeePage', () => {
     const { put, read, sent, server } = serveSite([1, 2, 3]);
     rootOfStack(<AssignEmployeePage site={site} />);
     await screen.findByText('Zoe Ward');
-    let releaseFirst = () => undefined as void;
+    let releaseFirst: () => void = () => undefined;
     put.mockImplementationOnce(
       (body) =>
         new Promise((resolve) => {
