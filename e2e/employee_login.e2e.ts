@@ -47,7 +47,7 @@ test('an employee logs in on the shared device with the PIN, after a wrong one',
   const sheet = page
     .getByRole('dialog')
     .filter({ has: page.getByRole('heading', { name: english.employees }) });
-  await expect(sheet.getByRole('radio')).toHaveCount(4);
+  await expect(sheet.getByRole('radio')).toHaveCount(6);
   const requests = await standIn.requests();
   expect(requests.map((request) => `${request.method} ${request.path}`)).toEqual([
     `GET /api/sites/${SITE}/employees`,
@@ -55,6 +55,9 @@ test('an employee logs in on the shared device with the PIN, after a wrong one',
     'GET /api/employees/2',
     'GET /api/employees/3',
     'GET /api/employees/4',
+    'GET /api/employees/7',
+    'GET /api/employees/9',
+    'GET /api/employees/10',
   ]);
 
   await sheet.getByText('Aisha Khan', { exact: true }).click();
@@ -98,7 +101,7 @@ test('the task picker lists the seeded template’s tasks by category and hands 
 
   await sheet.getByRole('combobox', { name: english.categories }).click();
   await page.getByRole('option', { name: 'Cleaning', exact: true }).click();
-  await expect(sheet.getByRole('radio')).toHaveCount(4);
+  await expect(sheet.getByRole('radio')).toHaveCount(6);
   await sheet.getByText('Fridge deep clean', { exact: true }).click();
   await expect(sheet.getByRole('radio', { name: 'Fridge deep clean' })).toBeChecked();
   await page.screenshot({ path: 'test-results/task-picker-en.png', animations: 'disabled' });
