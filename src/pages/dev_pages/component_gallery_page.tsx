@@ -29,6 +29,7 @@ import { SearchBarComponent } from '../../widgets/components/search_bar_componen
 import { SwitchComponent } from '../../widgets/components/switch_component';
 import { useTextController } from '../../widgets/components/text_controller';
 import { AssistantGallerySection } from './assistant_gallery_section';
+import { ConsoleTabsGallerySection } from './console_tabs_gallery_section';
 import { Row, Section } from './gallery_layout';
 import { DiaryPickersGallerySection } from './diary_pickers_gallery_section';
 
@@ -247,6 +248,9 @@ export function ComponentGalleryPage() {
       <AssistantGallerySection />
       <Section name="Diary pickers">
         <DiaryPickersGallerySection />
+      </Section>
+      <Section name="Console tabs">
+        <ConsoleTabsGallerySection />
       </Section>
 
       <Box component="output" data-testid="gallery-log" sx={AppTextStyles.descTextStyle}>
