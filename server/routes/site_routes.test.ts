@@ -107,7 +107,7 @@ describe('sites', () => {
     const standIn = await startStandIn();
     expect((await standIn.as(kitchenDevice, 'GET', 'sites/MSK-001-KTN/employees')).body).toEqual({
       siteId: 'MSK-001-KTN',
-      employeesId: [1, 2, 3, 4],
+      employeesId: [1, 2, 3, 4, 7, 9, 10],
     });
     const assigned = await standIn.as(demoManager, 'PUT', 'sites/employees', {
       siteId: 'MSK-001-KTN',
