@@ -1,0 +1,75 @@
+import { LoginRequestDto } from '../dto/login_request_dto';
+import { UserInfoDto } from '../dto/user_info_dto';
+import { UserRole } from '../enums/user_role';
+import { platform } from '../platform/platform';
+import { AuthPref } from '../shared_pref/auth_pref';
+import { registerStateObject, ServiceContainer } from './service_container';
+import { signOut } from './sign_out';
+
+class AccountData {
+  static created = 0;
+  name = '';
+  constructor() {
+    AccountData.created += 1;
+  }
+}
+class DeviceData {
+  name = 'probe';
+}
+class Broken {}
+
+function containerOf() {
+  return new ServiceContainer([
+    registerStateObject(AccountData, () => new AccountData(), { resetOnSignOut: (data) => (data.name = '') }),
+    registerStateObject(DeviceData, () => new DeviceData()),
+    registerStateObject(Broken, () => new Broken(), {
+      resetOnSignOut: () => {
+        throw new Error('no reset');
+      },
+    }),
+  ]);
+}
+
+beforeEach(() => {
+  AccountData.created = 0;
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('signOut', () => {
+  it('removes the stored sign-in and resets what one account saw, and only that', async () => {
+    await AuthPref.saveToken('secret-token');
+    await AuthPref.saveLoginRequest(new LoginRequestDto('a@b.co', 'pw-123456'));
+    await AuthPref.saveUserInfo(new UserInfoDto('a@b.co', UserRole.manager));
+    await platform().preferences.setString('site_id', 'MSK-001-KTN');
+    await platform().preferences.setString('logged_in_employee', 'Aisha Khan');
+    const container = containerOf();
+    container.lookup(Broken);
+    container.lookup(AccountData).name = 'first account';
+    container.lookup(DeviceData).name = 'paired probe';
+
+    await signOut(container);
+
+    expect(await AuthPref.getToken()).toBe('');
+    expect((await AuthPref.getLoginRequest()).password).toBe('');
+    expect(await platform().preferences.getInt('user_role')).toBeNull();
+    expect(container.lookup(AccountData).name).toBe('');
+    expect(AccountData.created).toBe(1);
+    expect(container.lookup(DeviceData).name).toBe('paired probe');
+    expect(await platform().preferences.getString('site_id')).toBe('MSK-001-KTN');
+    expect(await platform().preferences.getString('logged_in_employee')).toBe('Aisha Khan');
+  });
+
+  it('creates nothing that was never looked up', async () => {
+    await signOut(containerOf());
+    expect(AccountData.created).toBe(0);
+  });
+
+  it('still resets when the store refuses a removal, and reports the refusal', async () => {
+    const container = containerOf();
+    container.lookup(AccountData).name = 'first account';
+    vi.spyOn(AuthPref, 'logout').mockRejectedValue(new Error('store locked'));
+    await expect(signOut(container)).rejects.toThrow('store locked');
+    expect(container.lookup(AccountData).name).toBe('');
+  });
+});
