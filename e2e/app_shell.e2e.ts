@@ -27,7 +27,8 @@ test('a saved sign-in keeps the token and the password out of local storage and 
   page,
   consoleLog,
 }) => {
-  await page.goto('./');
+  // Started for the registration page, the gateway neither replays nor clears the saved sign-in.
+  await page.goto('./?action=register');
   await page.waitForFunction(() => (window as unknown as { __e2e?: unknown }).__e2e !== undefined);
   await page.evaluate(async () => {
     const { AuthPref, LoginRequestDto } = (window as unknown as { __e2e: E2eHooks }).__e2e;

@@ -3,6 +3,7 @@ import type { Principal } from '../server/principal';
 import type { RecordedRequest } from '../server/request_log';
 import type { ResponseScript } from '../server/response_scripts';
 import type { StoreSnapshot } from '../server/store';
+import { appEnvFor } from '../scripts/app_env_text';
 import { standInPortOf } from './stand_in_ports';
 
 /** The test controls of this worker's stand-in. */
@@ -15,6 +16,20 @@ export interface StandInControls {
   requests(options?: { revealAuthorization?: boolean }): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
   issueToken(principal: Principal): Promise<string>;
+  /** The live e-mail verification code of an account (the stand-in sends no e-mail). */
+  verificationCode(email: string): Promise<string>;
+  /** Sets an account's onboarding: not found, generating with these events, or complete. */
+  setOnboarding(
+    email: string,
+    status: OnboardingControl['status'],
+    events?: OnboardingControl['events'],
+  ): Promise<void>;
+}
+
+/** What `setOnboarding` sends: events are {event?, data, delayMs?}, data an object or a text sent as it is. */
+export interface OnboardingControl {
+  status: 'NOT_FOUND' | 'GENERATING' | 'COMPLETE';
+  events?: { event?: string; data: object | string; delayMs?: number }[];
 }
 
 export interface ConsoleEntry {
@@ -30,16 +45,21 @@ export interface ConsoleLog {
 
 function standInControls(port: number): StandInControls {
   const origin = `http://127.0.0.1:${port}`;
-  const call = async (method: string, path: string, body?: unknown): Promise<unknown> => {
-    const response = await fetch(`${origin}/__test/${path}`, {
+  const send = async (method: string, url: string, body?: unknown): Promise<unknown> => {
+    const response = await fetch(url, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok)
-      throw new Error(`stand-in ${method} /__test/${path}: ${response.status} ${await response.text()}`);
+      throw new Error(`stand-in ${method} ${url}: ${response.status} ${await response.text()}`);
     return response.json();
   };
+  // The core's controls sit at the root; the controls of a route module sit below the API's base path.
+  const call = (method: string, path: string, body?: unknown) =>
+    send(method, `${origin}/__test/${path}`, body);
+  const apiCall = (method: string, path: string, body?: unknown) =>
+    send(method, `${origin}/api/${path}`, body);
   return {
     baseUrl: `${origin}/api/`,
     reset: async () => void (await call('POST', 'reset')),
@@ -52,12 +72,15 @@ function standInControls(port: number): StandInControls {
       )) as RecordedRequest[],
     clearRequests: async () => void (await call('DELETE', 'requests')),
     issueToken: async (principal) => ((await call('POST', 'token', principal)) as { token: string }).token,
+    verificationCode: async (email) =>
+      (
+        (await apiCall('GET', `__test/verification/code?email=${encodeURIComponent(email)}`)) as {
+          code: string;
+        }
+      ).code,
+    setOnboarding: async (email, status, events) =>
+      void (await apiCall('POST', '__test/onboarding', { email, status, events })),
   };
-}
-
-/** The configuration asset as the app would read it, pointing both bases at this worker's stand-in. */
-export function appEnvFor(baseUrl: string): string {
-  return `ENVIRONMENT=dev\nDEV_BASE_URL=${baseUrl}\nPROD_BASE_URL=${baseUrl}\n`;
 }
 
 // The fixtures' last parameter is named `provide`, not Playwright's usual `use`, which the React hooks lint rule

@@ -1,4 +1,6 @@
 import type { FakeBleCentral } from '../src/platform/ble_central/fake_ble_central';
+import type { FakeExternalPageOpener } from '../src/platform/external_page/fake_external_page_opener';
+import type { FakeQrScanner } from '../src/platform/qr_scanner/fake_qr_scanner';
 import type { FakeSoundPlayer } from '../src/platform/sound_player/fake_sound_player';
 import type { FakeSpeechRecognition } from '../src/platform/speech_recognition/fake_speech_recognition';
 import type { FakeSpeechSynthesis } from '../src/platform/speech_synthesis/fake_speech_synthesis';
@@ -9,6 +11,8 @@ export interface WindowFakes {
   speechRecognition: FakeSpeechRecognition;
   sounds: FakeSoundPlayer;
   bleCentral: FakeBleCentral;
+  qrScanner: FakeQrScanner;
+  externalPage: FakeExternalPageOpener;
 }
 
 declare global {

@@ -2,6 +2,8 @@ import { createServer } from 'node:net';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { appEnvFor } from './app_env_text';
+import { serveStandIn } from '../server/serve_stand_in';
 import type { BenchRow } from './bench_context';
 import { benchMeasurements } from './bench_measurements';
 import { chromiumArgs, findChromium } from './chromium_launch';
@@ -21,6 +23,13 @@ const distDir = 'dist';
 if (!values['no-build']) await build({ logLevel: 'warn', mode: 'production' });
 
 const preview = await startPreview({ outDir: distDir, port: await freePort() });
+// The roads past the splash talk to a back end: a stand-in of the demo data, for this run alone.
+const standIn = await serveStandIn({
+  host: '127.0.0.1',
+  port: 0,
+  testMode: false,
+  allowedOrigins: [preview.url.replace(/\/$/, '')],
+});
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: [...chromiumArgs],
@@ -30,7 +39,8 @@ let overBudget = false;
 try {
   const rows: [string, BenchRow][] = [];
   for (const measurement of benchMeasurements) {
-    for (const row of await measurement.run({ distDir, appUrl: preview.url, browser, runs })) {
+    const context = { distDir, appUrl: preview.url, browser, runs, appEnv: appEnvFor(standIn.baseUrl) };
+    for (const row of await measurement.run(context)) {
       rows.push([measurement.name, row]);
     }
   }
@@ -39,6 +49,7 @@ try {
 } finally {
   await browser.close();
   await preview.close();
+  await standIn.app.close();
 }
 process.exit(overBudget ? 1 : 0);
 

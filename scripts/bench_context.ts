@@ -9,6 +9,8 @@ export interface BenchContext {
   browser: Browser;
   /** How many times each timed load is repeated; measurements report the median. */
   runs: number;
+  /** The configuration asset the app is served with: it points at the bench's own stand-in. */
+  appEnv: string;
 }
 
 /** One line of the report. A budget makes the line pass or fail. */
@@ -33,11 +35,20 @@ export interface ThrottledPage {
 
 /**
  * A page in a fresh browser context (empty cache and storage) with the CPU slowed down the way a
- * mid-range phone is slower than this machine.
+ * mid-range phone is slower than this machine; with `appEnv`, the app is served that configuration.
  */
-export async function openThrottledPage(browser: Browser, cpuSlowdown = 4): Promise<ThrottledPage> {
+export async function openThrottledPage(
+  browser: Browser,
+  appEnv?: string,
+  cpuSlowdown = 4,
+): Promise<ThrottledPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
+  if (appEnv !== undefined) {
+    await page.route('**/config/app.env', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: appEnv }),
+    );
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { page, cdp, close: () => context.close() };

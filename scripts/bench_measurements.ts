@@ -1,5 +1,5 @@
 import type { BenchMeasurement } from './bench_context';
-import { firstScreenMeasurement } from './first_screen_measurement';
+import { firstScreenMeasurement, loginPageMeasurement } from './first_screen_measurement';
 
 /** Every measurement `npm run bench` takes, in the order it reports them. */
-export const benchMeasurements: readonly BenchMeasurement[] = [firstScreenMeasurement];
+export const benchMeasurements: readonly BenchMeasurement[] = [firstScreenMeasurement, loginPageMeasurement];

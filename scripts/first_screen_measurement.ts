@@ -1,5 +1,11 @@
 import type { Page, Request } from 'playwright-core';
-import { median, openThrottledPage, type BenchContext, type BenchMeasurement } from './bench_context';
+import {
+  median,
+  openThrottledPage,
+  type BenchContext,
+  type BenchMeasurement,
+  type BenchRow,
+} from './bench_context';
 import { entryScripts, gzipSizeOf } from './entry_scripts';
 
 const jsBudgetKb = 250;
@@ -14,53 +20,87 @@ interface AppLoad {
   staticHtml: string;
 }
 
+/** A road from a fresh start to a screen, which the app marks with `performance.mark(mark)` once drawn. */
+interface Road {
+  name: string;
+  mark: string;
+  screen: string;
+  /** The first screen holds the entry's budget; later screens also fetch the pages prefetched meanwhile. */
+  holdsEntryBudget: boolean;
+}
+
 /**
- * The JavaScript the first screen needs, and how long the first screen takes compared with a plain HTML page
- * that shows the same thing: the difference is what the app's start-up costs.
+ * The JavaScript a screen needs, and how long a fresh start takes to draw it compared with a plain HTML page
+ * that shows the same thing: the difference is what the app's start-up (and the road there) costs.
  */
-export const firstScreenMeasurement: BenchMeasurement = {
+function screenMeasurement(road: Road): BenchMeasurement {
+  return {
+    name: road.name,
+    async run(context) {
+      const appLoads: AppLoad[] = [];
+      for (let run = 0; run < context.runs; run += 1) appLoads.push(await loadApp(context, road.mark));
+      const staticLoads: number[] = [];
+      const staticHtml = appLoads[0]?.staticHtml ?? '';
+      for (let run = 0; run < context.runs; run += 1)
+        staticLoads.push(await loadStaticPage(context, staticHtml, road.mark));
+      return rowsOf(context, road, appLoads, staticLoads);
+    },
+  };
+}
+
+/** The gateway's splash: what a start draws first. */
+export const firstScreenMeasurement = screenMeasurement({
   name: 'first screen',
-  async run(context) {
-    const entryKb = kb(
-      entryScripts(context.distDir).reduce((sum, path) => sum + gzipSizeOf(context.distDir, path), 0),
-    );
-    const appLoads: AppLoad[] = [];
-    for (let run = 0; run < context.runs; run += 1) appLoads.push(await loadApp(context));
-    const staticLoads: number[] = [];
-    const staticHtml = appLoads[0]?.staticHtml ?? '';
-    for (let run = 0; run < context.runs; run += 1)
-      staticLoads.push(await loadStaticPage(context, staticHtml));
+  mark: 'first-screen',
+  screen: 'first screen',
+  holdsEntryBudget: true,
+});
 
-    const fetchedKb = kb(
-      [...new Set(appLoads.flatMap((load) => load.scriptsBeforeFirstScreen))].reduce(
-        (sum, path) => sum + gzipSizeOf(context.distDir, path),
-        0,
-      ),
-    );
-    const appMs = median(appLoads.map((load) => load.firstScreenMs));
-    const staticMs = median(staticLoads);
-    return [
-      {
-        label: 'JS of the entry and its static imports (gzip)',
-        value: entryKb,
-        unit: 'KB',
-        budget: jsBudgetKb,
-      },
-      {
-        label: 'JS fetched before the first screen (gzip)',
-        value: fetchedKb,
-        unit: 'KB',
-        budget: jsBudgetKb,
-      },
-      { label: 'app: navigation to first screen (4x CPU slowdown)', value: appMs, unit: 'ms' },
-      { label: 'static HTML of that screen: navigation to first paint', value: staticMs, unit: 'ms' },
-      { label: 'app / static HTML', value: appMs / staticMs, unit: '×' },
-    ];
-  },
-};
+/** A first start with nothing saved: the gateway's refused sign-in, then the sign-in page. */
+export const loginPageMeasurement = screenMeasurement({
+  name: 'fresh start → LoginPage',
+  mark: 'login-page',
+  screen: 'LoginPage drawn',
+  holdsEntryBudget: false,
+});
 
-async function loadApp(context: BenchContext): Promise<AppLoad> {
-  const { page, close } = await openThrottledPage(context.browser);
+function rowsOf(context: BenchContext, road: Road, appLoads: AppLoad[], staticLoads: number[]): BenchRow[] {
+  const fetchedKb = kb(
+    [...new Set(appLoads.flatMap((load) => load.scriptsBeforeFirstScreen))].reduce(
+      (sum, path) => sum + gzipSizeOf(context.distDir, path),
+      0,
+    ),
+  );
+  const appMs = median(appLoads.map((load) => load.firstScreenMs));
+  const staticMs = median(staticLoads);
+  const entryRows: BenchRow[] = road.holdsEntryBudget
+    ? [
+        {
+          label: 'JS of the entry and its static imports (gzip)',
+          value: kb(
+            entryScripts(context.distDir).reduce((sum, path) => sum + gzipSizeOf(context.distDir, path), 0),
+          ),
+          unit: 'KB',
+          budget: jsBudgetKb,
+        },
+      ]
+    : [];
+  return [
+    ...entryRows,
+    {
+      label: `JS fetched before the ${road.screen} (gzip)`,
+      value: fetchedKb,
+      unit: 'KB',
+      ...(road.holdsEntryBudget && { budget: jsBudgetKb }),
+    },
+    { label: `app: navigation to the ${road.screen} (4x CPU slowdown)`, value: appMs, unit: 'ms' },
+    { label: 'static HTML of that screen: navigation to first paint', value: staticMs, unit: 'ms' },
+    { label: 'app / static HTML', value: appMs / staticMs, unit: '×' },
+  ];
+}
+
+async function loadApp(context: BenchContext, mark: string): Promise<AppLoad> {
+  const { page, close } = await openThrottledPage(context.browser, context.appEnv);
   try {
     const scripts: string[] = [];
     page.on('requestfinished', (request: Request) => {
@@ -68,32 +108,31 @@ async function loadApp(context: BenchContext): Promise<AppLoad> {
       if (path && (request.resourceType() === 'script' || path.endsWith('.js'))) scripts.push(path);
     });
     await page.goto(context.appUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, undefined, {
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
       timeout: 60_000,
     });
-    const timing = await page.evaluate(() => ({
-      firstScreenMs: performance.getEntriesByName('first-screen')[0]?.startTime ?? NaN,
-      finishedBefore: performance
-        .getEntriesByType('resource')
-        .filter(
-          (entry) =>
-            (entry as PerformanceResourceTiming).responseEnd <=
-            (performance.getEntriesByName('first-screen')[0]?.startTime ?? 0),
-        )
-        .map((entry) => entry.name),
-    }));
+    const timing = await page.evaluate((name) => {
+      const drawnAt = performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+      return {
+        firstScreenMs: drawnAt,
+        finishedBefore: performance
+          .getEntriesByType('resource')
+          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= drawnAt)
+          .map((entry) => entry.name),
+      };
+    }, mark);
     const before = new Set(timing.finishedBefore.map((url) => buildPathOf(url, context.appUrl)));
     return {
       firstScreenMs: timing.firstScreenMs,
       scriptsBeforeFirstScreen: [...new Set(scripts.filter((path) => before.has(path)))],
-      staticHtml: await staticCopyOf(page),
+      staticHtml: await staticCopyOf(page, mark),
     };
   } finally {
     await close();
   }
 }
 
-async function loadStaticPage(context: BenchContext, html: string): Promise<number> {
+async function loadStaticPage(context: BenchContext, html: string, mark: string): Promise<number> {
   const { page, close } = await openThrottledPage(context.browser);
   try {
     // Served from the app's own origin and folder, so that its images and fonts resolve as the app's do.
@@ -108,21 +147,21 @@ async function loadStaticPage(context: BenchContext, html: string): Promise<numb
         timeout: 60_000,
       },
     );
-    return await page.evaluate(() => {
+    return await page.evaluate((name) => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      const endOfBody = performance.getEntriesByName('first-screen')[0]?.startTime ?? NaN;
+      const endOfBody = performance.getEntriesByName(name)[0]?.startTime ?? NaN;
       // Whichever comes later is when the whole screen is there.
       return Math.max(paint, endOfBody);
-    });
+    }, mark);
   } finally {
     await close();
   }
 }
 
 /** The page's drawn screen as plain HTML; Emotion's rules live only in the CSS object model, so they are read there. */
-function staticCopyOf(page: Page): Promise<string> {
+function staticCopyOf(page: Page, markName: string): Promise<string> {
   // No named functions inside: tsx would wrap them in a helper that does not exist in the page.
-  return page.evaluate(() => {
+  return page.evaluate((name) => {
     const css = [...document.styleSheets]
       .map((sheet) => {
         let text = '';
@@ -145,10 +184,10 @@ function staticCopyOf(page: Page): Promise<string> {
     style.textContent = css;
     copy.querySelector('head')?.append(style);
     const mark = document.createElement('script');
-    mark.textContent = "performance.mark('first-screen')";
+    mark.textContent = `performance.mark(${JSON.stringify(name)})`;
     copy.querySelector('body')?.append(mark);
     return `<!doctype html>\n${copy.outerHTML}`;
-  });
+  }, markName);
 }
 
 /** The path inside the build of an address the app loaded, or undefined for one from elsewhere. */

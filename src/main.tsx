@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig } from './core/app_config';
 import { MyApp } from './my_app';
 import { AuthGatewayPage } from './pages/auth_pages/auth_gateway_page';
+import { prefetchPageChunks } from './pages/page_chunks';
 import { setUpPlatform } from './platform/platform_setup';
 import { ServiceContainer } from './providers/service_container';
 import { StateScope } from './providers/state_scope';
@@ -26,16 +27,21 @@ declare global {
 async function main(root: HTMLElement): Promise<void> {
   setUpPlatform();
   if (import.meta.env.MODE === 'e2e') window.__e2e = { AuthPref, LoginRequestDto };
+  // The start-up reads do not depend on each other: they run side by side.
+  const configLoaded = AppConfig.load();
+  const strings = LocalePref.getSelectedLanguage().then((language) => resolveAppStrings(language.locale));
+  const savedLoginRequest = AuthPref.getLoginRequest();
   try {
-    await AppConfig.load();
+    await configLoaded;
   } catch (error) {
+    strings.catch(() => undefined);
+    savedLoginRequest.catch(() => undefined);
     console.error('[main] the configuration asset could not be loaded', error);
     createRoot(root).render(<StartupFailure error={error} />);
     return;
   }
-  const language = await LocalePref.getSelectedLanguage();
-  setAppStrings(await resolveAppStrings(language.locale));
-  const loginRequest = await AuthPref.getLoginRequest();
+  setAppStrings(await strings);
+  const loginRequest = await savedLoginRequest;
   // The component gallery exists only in the end-to-end build; production code never loads it.
   const gallery =
     import.meta.env.MODE === 'e2e' ? await import('./pages/dev_pages/component_gallery_page') : null;
@@ -50,6 +56,8 @@ async function main(root: HTMLElement): Promise<void> {
       <MyApp home={home} />
     </StateScope>,
   );
+  // Once the first frame is out, the other pages are fetched in the background.
+  requestAnimationFrame(() => requestAnimationFrame(prefetchPageChunks));
 }
 
 const root = document.getElementById('root');

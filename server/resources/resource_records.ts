@@ -12,6 +12,8 @@ export interface AccountRecord {
   lastName: string | null;
   /** `RoleType` names; SUPER_ADMIN or ADMIN make a sign-in an administration principal. */
   roles: string[];
+  /** Whether the e-mail address has been verified; absent in data kept from before the flag, read as verified. */
+  emailVerified?: boolean;
 }
 
 export interface SiteSensorRecord {

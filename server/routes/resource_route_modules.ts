@@ -3,7 +3,9 @@ import { registerActiveFamilyRoutes } from './active_family_routes';
 import { registerAssistantRoutes } from './assistant_routes';
 import { registerEmployeeRoutes } from './employee_routes';
 import { registerIconRoutes } from './icon_routes';
+import { registerOnboardingRoutes } from './onboarding_routes';
 import { registerReportRoutes } from './report_routes';
+import { registerSignInRoutes } from './sign_in_routes';
 import { registerSiteDayRoutes } from './site_day_routes';
 import { registerSiteRoutes } from './site_routes';
 import { registerTemplateFamilyRoutes } from './template_family_routes';
@@ -11,10 +13,11 @@ import { registerTestSignInRoutes } from './test_sign_in_routes';
 import { registerWorkFamilyRoutes } from './work_family_routes';
 
 /**
- * The resource routes of the site side, the template families and the assistant; the test sign-in exists in
- * test mode only.
+ * The sign-in and verification routes, the resource routes of the site side, the template families, the
+ * assistant and the onboarding status; the test sign-in exists in test mode only.
  */
 export const resourceRouteModules: readonly RouteModule[] = [
+  registerSignInRoutes,
   registerSiteRoutes,
   registerSiteDayRoutes,
   registerEmployeeRoutes,
@@ -23,6 +26,7 @@ export const resourceRouteModules: readonly RouteModule[] = [
   registerTemplateFamilyRoutes,
   registerActiveFamilyRoutes,
   registerWorkFamilyRoutes,
+  registerOnboardingRoutes,
   registerAssistantRoutes,
   registerTestSignInRoutes,
 ];

@@ -138,7 +138,8 @@ export class RepositoryUtils {
     return this.plainCall('GET', url, authToken);
   }
 
-  postCall(url: URL, body: string, authToken?: BearerToken): Promise<string> {
+  /** `body` undefined sends a request without a body. */
+  postCall(url: URL, body: string | undefined, authToken?: BearerToken): Promise<string> {
     return this.plainCall('POST', url, authToken, body);
   }
 

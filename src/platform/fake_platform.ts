@@ -1,6 +1,7 @@
 import { MemoryAssetReader } from './assets/memory_asset_reader';
 import { FakeBleCentral } from './ble_central/fake_ble_central';
 import { FakeDocumentFiles } from './documents/fake_document_files';
+import { FakeExternalPageOpener } from './external_page/fake_external_page_opener';
 import { FixedLaunchParameters } from './launch_parameters/fixed_launch_parameters';
 import { MemoryTextStore } from './memory_text_store';
 import type { Platform } from './platform';
@@ -8,6 +9,7 @@ import { installPlatform } from './platform';
 import { TextPreferenceStore } from './preferences/text_preference_store';
 import { FakeSoundPlayer } from './sound_player/fake_sound_player';
 import { FakeSpeechRecognition } from './speech_recognition/fake_speech_recognition';
+import { FakeQrScanner } from './qr_scanner/fake_qr_scanner';
 import { FakeSpeechSynthesis } from './speech_synthesis/fake_speech_synthesis';
 
 /** The fakes, kept typed so that tests and the end-to-end build can drive and inspect them. */
@@ -21,6 +23,8 @@ export interface FakePlatform extends Platform {
   bleCentral: FakeBleCentral;
   speechRecognition: FakeSpeechRecognition;
   sounds: FakeSoundPlayer;
+  qrScanner: FakeQrScanner;
+  externalPage: FakeExternalPageOpener;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -36,6 +40,8 @@ export function createFakePlatform(): FakePlatform {
     bleCentral: new FakeBleCentral(),
     speechRecognition: new FakeSpeechRecognition(),
     sounds: new FakeSoundPlayer(),
+    qrScanner: new FakeQrScanner(),
+    externalPage: new FakeExternalPageOpener(),
   };
 }
 

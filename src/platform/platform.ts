@@ -1,8 +1,10 @@
 import type { AssetReader } from './assets/asset_reader';
 import type { BleCentral } from './ble_central/ble_central';
 import type { DocumentFiles } from './documents/document_files';
+import type { ExternalPageOpener } from './external_page/external_page_opener';
 import type { LaunchParameters } from './launch_parameters/launch_parameters';
 import type { PreferenceStore } from './preferences/preference_store';
+import type { QrScanner } from './qr_scanner/qr_scanner';
 import type { SecureStore } from './secure_store/secure_store';
 import type { SoundPlayer } from './sound_player/sound_player';
 import type { SpeechRecognitionLayer } from './speech_recognition/speech_recognition_layer';
@@ -20,6 +22,8 @@ export interface Platform {
   /** The process's one recogniser. */
   speechRecognition: SpeechRecognitionLayer;
   sounds: SoundPlayer;
+  qrScanner: QrScanner;
+  externalPage: ExternalPageOpener;
 }
 
 let installed: Platform | undefined;

@@ -5,12 +5,18 @@ import { FakeBleCentral } from './ble_central/fake_ble_central';
 import { WebBluetoothCentral } from './ble_central/web_bluetooth_central';
 import { BlobDownloadDocumentFiles } from './documents/blob_download_document_files';
 import { CapacitorDocumentFiles } from './documents/capacitor_document_files';
+import { CapacitorExternalPageOpener } from './external_page/capacitor_external_page_opener';
+import { FakeExternalPageOpener } from './external_page/fake_external_page_opener';
+import { WindowExternalPageOpener } from './external_page/window_external_page_opener';
 import { FixedLaunchParameters } from './launch_parameters/fixed_launch_parameters';
 import { UrlLaunchParameters } from './launch_parameters/url_launch_parameters';
 import { installPlatform } from './platform';
 import { CapacitorPreferencesBackend } from './preferences/capacitor_preferences_backend';
 import { LocalStorageBackend } from './preferences/local_storage_backend';
 import { TextPreferenceStore } from './preferences/text_preference_store';
+import { BrowserQrScanner } from './qr_scanner/browser_qr_scanner';
+import { CapacitorQrScanner } from './qr_scanner/capacitor_qr_scanner';
+import { FakeQrScanner } from './qr_scanner/fake_qr_scanner';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
 import { WebCryptoSecureStore } from './secure_store/web_crypto_secure_store';
 import { FakeSoundPlayer } from './sound_player/fake_sound_player';
@@ -31,8 +37,8 @@ declare global {
 
 /**
  * Chooses the layers for where the app runs. The device fakes replace only what a headless browser
- * cannot do or a journey must inspect (speech, sounds, Bluetooth and, later, the camera); storage and assets
- * stay real, so the
+ * cannot do or a journey must inspect (speech, sounds, Bluetooth, the camera and opening other pages); storage
+ * and assets stay real, so the
  * end-to-end journeys exercise the same storage a user's browser does.
  */
 export function setUpPlatform(): void {
@@ -48,6 +54,8 @@ export function setUpPlatform(): void {
       bleCentral: new CapacitorBleCentral(),
       speechRecognition: new CapacitorSpeechRecognition(),
       sounds: new HtmlAudioSoundPlayer(),
+      qrScanner: new CapacitorQrScanner(),
+      externalPage: new CapacitorExternalPageOpener(),
     });
     return;
   }
@@ -64,6 +72,8 @@ export function setUpPlatform(): void {
       speechRecognition: new FakeSpeechRecognition(),
       sounds: new FakeSoundPlayer(),
       bleCentral: new FakeBleCentral(),
+      qrScanner: new FakeQrScanner(),
+      externalPage: new FakeExternalPageOpener(),
     };
     installPlatform({ ...browser, ...fakes });
     window.__fakes = fakes;
@@ -75,5 +85,7 @@ export function setUpPlatform(): void {
     bleCentral: new WebBluetoothCentral(),
     speechRecognition: new WebSpeechRecognition(),
     sounds: new HtmlAudioSoundPlayer(),
+    qrScanner: new BrowserQrScanner(),
+    externalPage: new WindowExternalPageOpener(),
   });
 }

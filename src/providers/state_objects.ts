@@ -1,4 +1,7 @@
+import { LoginController } from '../controllers/login_controller';
+import { VerificationController } from '../controllers/verification_controller';
 import { AiChatController } from '../controllers/ai_chat_controller';
+import { OnboardingController } from '../controllers/onboarding_controller';
 import { SensorProvider } from './bluetooth_sensor/sensor_provider';
 import { SpeechProvider } from './speech_provider';
 import { registerStateObject, type StateRegistration } from './service_container';
@@ -9,6 +12,9 @@ import { registerStateObject, type StateRegistration } from './service_container
  */
 export const STATE_OBJECTS: readonly StateRegistration<unknown>[] = [
   registerStateObject(SpeechProvider, () => new SpeechProvider()),
+  registerStateObject(LoginController, () => new LoginController()),
+  registerStateObject(VerificationController, () => new VerificationController()),
   registerStateObject(AiChatController, () => new AiChatController()),
+  registerStateObject(OnboardingController, () => new OnboardingController()),
   registerStateObject(SensorProvider, () => new SensorProvider()),
 ];

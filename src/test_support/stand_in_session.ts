@@ -6,6 +6,8 @@ import { AuthPref } from '../shared_pref/auth_pref';
 
 /** A stand-in in test mode on a free loopback port, which the app's own clients are pointed at. */
 export interface StandInSession {
+  /** "http://127.0.0.1:<port>", once the file's tests run. */
+  readonly origin: string;
   /** Sends one test control ("/__test/…") and gives its JSON answer. */
   control(path: string, body: unknown): Promise<unknown>;
   /** Stores the token of a principal as a sign-in would, so that the clients send it. */
@@ -44,6 +46,9 @@ export function standInSessionForTests(): StandInSession {
   });
 
   return {
+    get origin() {
+      return origin;
+    },
     control,
     async signInAs(principal) {
       const { token } = (await control('/__test/token', principal)) as { token: string };

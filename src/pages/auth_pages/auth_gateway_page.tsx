@@ -1,34 +1,69 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useState } from 'react';
+import { LoginController } from '../../controllers/login_controller';
+import { useNavigator, useRoute } from '../../core/navigator_host';
 import type { LoginRequestDto } from '../../dto/login_request_dto';
+import { useStateObject } from '../../providers/state_scope';
 import { useStrings } from '../../strings/use_strings';
+import { AuthGatewayPageState, SPLASH_FRAMES } from './auth_gateway_page_state';
 
 export interface AuthGatewayPageProps {
+  /** The e-mail sign-in to try; e-mail and password are "" when nothing is saved. */
   loginRequest: LoginRequestDto;
 }
 
-/** The start-up gateway: for now it shows the product while the sign-in routes are being built. */
-export function AuthGatewayPage(_props: AuthGatewayPageProps) {
+const SPLASH_BLUE = '#1d71b8';
+
+/**
+ * The first page, and the one every e-mail sign-in passes: an animated splash while it decides where
+ * the user belongs. The decision starts after the first frame and runs once per gateway.
+ */
+export function AuthGatewayPage({ loginRequest }: AuthGatewayPageProps) {
   const strings = useStrings();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const loginController = useStateObject(LoginController);
+  const [frameIndex, setFrameIndex] = useState(0);
+  const [state] = useState(
+    () =>
+      new AuthGatewayPageState({ loginRequest, navigator, isShown: () => !route.isClosed, loginController }),
+  );
+
+  useEffect(() => {
+    state.animateSplashScreen(setFrameIndex);
+    const frame = requestAnimationFrame(() =>
+      state
+        .loginProcess()
+        .catch((error: unknown) => console.error('[AuthGatewayPage] the decision failed:', String(error))),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state]);
+
   return (
-    <Box
-      component="main"
-      sx={{
+    <main
+      aria-label={strings.appName}
+      aria-busy
+      style={{
+        position: 'absolute',
+        inset: 0,
         display: 'flex',
-        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 3,
-        height: '100%',
+        backgroundColor: SPLASH_BLUE,
       }}
     >
-      <Box
-        component="img"
-        src="assets/app_logo/logo_with_name_slogan.svg"
-        alt={strings.appName}
-        sx={{ width: 220 }}
-      />
-      <CircularProgress aria-label={strings.appName} />
-    </Box>
+      {SPLASH_FRAMES.map((frame, index) => (
+        <img
+          key={frame}
+          src={frame}
+          alt=""
+          width={100}
+          height={100}
+          style={{ position: 'absolute', visibility: index === frameIndex ? 'visible' : 'hidden' }}
+        />
+      ))}
+    </main>
   );
 }

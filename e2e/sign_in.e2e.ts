@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandInControls } from './fixtures';
+import type { WindowFakes } from './window_fakes';
+
+const MANAGER = { email: 'manager@demo.example', password: 'Quorlan-Demo-2468' };
+const UNVERIFIED = { email: 'new.manager@demo.example', password: 'Quorlan-Verify-1357' };
+
+/** The app's requests to the back end, as method and path below the API. */
+async function apiRequests(standIn: StandInControls): Promise<string[]> {
+  return (await standIn.requests()).map(
+    (request) => `${request.method} ${request.path.replace(/^\/api\//, '')}`,
+  );
+}
+
+async function reachLoginPage(page: Page) {
+  await page.goto('./');
+  await expect(page.getByText('Welcome! Please login to your account')).toBeVisible();
+}
+
+async function signInByEmail(page: Page, email: string, password: string) {
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+test('a first start sends the empty saved sign-in and, refused, shows the sign-in page', async ({
+  page,
+  standIn,
+  consoleLog,
+}) => {
+  await reachLoginPage(page);
+  expect(await apiRequests(standIn)).toEqual(['POST auth/login']);
+  expect((await standIn.requests({ revealAuthorization: true }))[0]?.body).toEqual({
+    email: '',
+    password: '',
+  });
+  expect(consoleLog.entries.filter((entry) => entry.type === 'pageerror')).toEqual([]);
+});
+
+test('an e-mail sign-in reaches the main menu, and a reload signs in again', async ({ page, standIn }) => {
+  await reachLoginPage(page);
+  await standIn.clearRequests();
+  await signInByEmail(page, `  ${MANAGER.email} `, ` ${MANAGER.password}  `);
+  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
+  const [signIn] = await standIn.requests({ revealAuthorization: true });
+  expect(signIn?.body).toEqual(MANAGER);
+  expect(await apiRequests(standIn)).toEqual(['POST auth/login']);
+
+  await standIn.clearRequests();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
+  expect(await apiRequests(standIn)).toEqual(['POST auth/login']);
+  // Back leaves no way to the gateway or the sign-in page.
+  await page.goBack();
+  await expect(page.getByText('Welcome! Please login to your account')).toBeHidden();
+});
+
+test('a wrong password takes the failure path and forgets the sign-in', async ({ page, standIn }) => {
+  await reachLoginPage(page);
+  await signInByEmail(page, MANAGER.email, 'not-the-password');
+  await expect(page.getByText('Welcome! Please login to your account')).toBeVisible();
+  await expect(page.getByLabel('Email')).toHaveValue('');
+  await standIn.clearRequests();
+  await page.reload();
+  await expect(page.getByText('Welcome! Please login to your account')).toBeVisible();
+  expect((await standIn.requests({ revealAuthorization: true }))[0]?.body).toEqual({
+    email: '',
+    password: '',
+  });
+});
+
+test('an unverified manager verifies the address with the e-mailed code', async ({ page, standIn }) => {
+  await reachLoginPage(page);
+  await signInByEmail(page, UNVERIFIED.email, UNVERIFIED.password);
+  await expect(page.getByText('Email verification code')).toBeVisible();
+  await expect(page.getByText(UNVERIFIED.email)).toBeVisible();
+  await expect(page.getByText('Send Reset Code')).toBeVisible();
+
+  await page.getByLabel('Verification Code').fill('000000');
+  await page.getByRole('button', { name: 'Verify Email' }).click();
+  await expect(page.getByText('* Invalid code')).toBeVisible();
+  await expect(page.getByLabel('Verification Code')).toHaveValue('000000');
+
+  const code = await standIn.verificationCode(UNVERIFIED.email);
+  await page.getByLabel('Verification Code').fill(code);
+  await page.getByRole('button', { name: 'Verify Email' }).click();
+  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
+  const requests = await apiRequests(standIn);
+  expect(requests.filter((request) => request === 'POST verify/email/request')).toHaveLength(1);
+  expect(requests.filter((request) => request === 'POST verify/email')).toHaveLength(2);
+});
+
+test('a typed site code signs the device in, and a reload signs it in again', async ({ page, standIn }) => {
+  await reachLoginPage(page);
+  await page.getByRole('button', { name: 'QR Code' }).click();
+  await page.getByRole('button', { name: 'Enter code manually' }).click();
+  await page.getByLabel('QR Code').fill('MSK-001-KTN');
+  await standIn.clearRequests();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('diary-site-name')).toHaveText('Main Street Kitchen');
+  expect(await apiRequests(standIn)).toEqual(['POST auth/login/qr-code', 'GET sites/MSK-001-KTN']);
+
+  await standIn.clearRequests();
+  await page.reload();
+  await expect(page.getByTestId('diary-site-name')).toHaveText('Main Street Kitchen');
+  expect(await apiRequests(standIn)).toEqual(['POST auth/login/qr-code']);
+});
+
+test('a scanned code held in view signs in once, and a wrong one says so', async ({ page, standIn }) => {
+  await reachLoginPage(page);
+  await page.getByRole('button', { name: 'QR Code' }).click();
+  await expect(page.getByText('Enter code manually')).toBeVisible();
+  const emit = (code: string, reports: number) =>
+    page.evaluate(
+      ([text, times]) => {
+        for (let report = 0; report < times; report += 1)
+          (window.__fakes as WindowFakes).qrScanner.emit(text);
+      },
+      [code, reports] as const,
+    );
+  await emit('NOT-A-SITE', 1);
+  await expect(page.getByText('Login failed')).toBeVisible();
+  await standIn.clearRequests();
+  await standIn.script({ method: 'POST', path: '/api/auth/login/qr-code', delayMs: 300 });
+  await emit('HBR-CAF-202', 3);
+  await expect(page.getByTestId('diary-site-name')).toHaveText('Harbour Café');
+  expect(
+    (await apiRequests(standIn)).filter((request) => request === 'POST auth/login/qr-code'),
+  ).toHaveLength(1);
+});
+
+test('?action=demo opens the demo diary of the language', async ({ page }) => {
+  await page.goto('./?action=demo');
+  await expect(page.getByTestId('diary-site-name')).toHaveText('Demo Kitchen');
+  await expect(page.getByText('Login Success')).toBeVisible();
+});
+
+test('?access_token= leaves no token in the address bar and opens the main menu', async ({
+  page,
+  standIn,
+}) => {
+  const token = await standIn.issueToken({ kind: 'manager', accountId: 1 });
+  await page.goto(`./?lang=de&access_token=${token}`);
+  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
+  expect(page.url()).not.toContain(token);
+  expect(page.url()).toContain('lang=de');
+});
+
+test('the demo chat page leads into the demo through the assistant', async ({ page }) => {
+  await page.goto('./?action=chat');
+  await expect(page.getByText('Welcome to the HACCP Quorlan Assistant!')).toBeVisible();
+  await page.evaluate(() => {
+    (window.__fakes as WindowFakes).speechSynthesis.autoFinish = true;
+  });
+  await page.getByRole('button', { name: 'Chat' }).click();
+  const dock = page.getByRole('region', { name: 'Voice assistant' });
+  await dock.getByRole('button', { name: 'Type instead' }).click();
+  const sheet = page.getByRole('dialog', { name: 'HACCP Quorlan' });
+  await sheet.getByRole('textbox').fill('can I try a demo?');
+  await sheet.getByRole('button', { name: 'Send' }).click();
+  await sheet.getByRole('button', { name: 'Open the demo' }).click();
+  await expect(page.getByTestId('diary-site-name')).toHaveText('Demo Kitchen');
+});

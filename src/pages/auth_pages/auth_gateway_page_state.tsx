@@ -1,0 +1,159 @@
+import type { ReactNode } from 'react';
+import type { LoginController } from '../../controllers/login_controller';
+import { demoSignIn, saveSignedInSite } from '../../controllers/site_sign_in';
+import type { AppNavigator } from '../../core/app_navigator';
+import type { LoginRequestDto } from '../../dto/login_request_dto';
+import type { LoginResponseDto } from '../../dto/login_response_dto';
+import { UserRole } from '../../enums/user_role';
+import { MyApp } from '../../my_app';
+import { platform } from '../../platform/platform';
+import { AuthPref } from '../../shared_pref/auth_pref';
+import { LocalePref } from '../../shared_pref/locale_pref';
+import { SitePref } from '../../shared_pref/site_pref';
+import { AppStrings } from '../../strings/app_strings';
+import { demoSiteRowFor } from '../../utils/demo_site_code';
+import { ToastUtil } from '../../utils/toast_util';
+import { VoiceUtil } from '../../utils/voice_util';
+import { diaryPage, PageChunks } from '../page_chunks';
+
+export const SPLASH_FRAMES = [
+  'assets/app_logo/1-loading.svg',
+  'assets/app_logo/2-loading.svg',
+  'assets/app_logo/3-loading.svg',
+  'assets/app_logo/4-loading.svg',
+] as const;
+
+const SPLASH_FRAME_MS = 100;
+/** How long a signed-in manager still sees the splash before the next page. */
+export const ROUTING_DELAY_MS = 2000;
+
+export interface AuthGatewayPageStateOptions {
+  loginRequest: LoginRequestDto;
+  navigator: Pick<AppNavigator, 'replaceAll'>;
+  /** Whether the gateway is still on the stack. */
+  isShown: () => boolean;
+  loginController: LoginController;
+}
+
+/**
+ * What the gateway does while its splash shows: decides, once, where the user belongs and replaces
+ * the whole stack with that page. Every failure on the way signs the device out and opens the
+ * sign-in page.
+ */
+export class AuthGatewayPageState {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private frameIndex = 0;
+
+  constructor(private readonly options: AuthGatewayPageStateOptions) {}
+
+  /** Shows the four frames in turn, 100 ms each, until `dispose`. */
+  animateSplashScreen(onFrame: (frameIndex: number) => void): void {
+    clearInterval(this.timer);
+    this.timer = setInterval(() => {
+      this.frameIndex = (this.frameIndex + 1) % SPLASH_FRAMES.length;
+      onFrame(this.frameIndex);
+    }, SPLASH_FRAME_MS);
+  }
+
+  dispose(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  async loginProcess(): Promise<void> {
+    const launch = platform().launchParameters;
+    const lang = launch.get('lang');
+    if (lang !== null) await this.setLocaleFromWebsite(lang);
+
+    switch (launch.get('action')) {
+      case 'demo':
+        return this.demoLogin();
+      case 'register':
+        return this.goToSelectedPage(<PageChunks.RegistrationPage />);
+      case 'chat':
+        return this.goToSelectedPage(<PageChunks.DemoChatPage />);
+    }
+
+    const userInfo = await AuthPref.getUserInfo();
+    const handedOverToken = launch.get('access_token');
+    if (handedOverToken) {
+      await AuthPref.saveToken(handedOverToken);
+      this.options.navigator.replaceAll(<PageChunks.MainMenuPage />);
+      return;
+    }
+    if (userInfo.userRole === UserRole.employee) return this.handleQRCodeLogin();
+    if (!this.options.isShown()) return;
+    try {
+      const answer = await this.options.loginController.login(this.options.loginRequest);
+      // The user information saved inside the sign-in emptied the saved e-mail; this puts it back.
+      await AuthPref.saveLoginRequest(this.options.loginRequest);
+      this.goToAppropriatePage(answer);
+    } catch (error) {
+      console.error('[AuthGatewayPage] the saved sign-in was not accepted:', String(error));
+      await this.signOutToLoginPage();
+    }
+  }
+
+  /** Every language whose code is exactly the value is selected in table order: the last one stays. */
+  async setLocaleFromWebsite(value: string): Promise<void> {
+    for (const language of VoiceUtil.langList) {
+      if (language.code === value) await LocalePref.setSelectedLocale(MyApp.of(), language);
+    }
+  }
+
+  async handleQRCodeLogin(): Promise<void> {
+    try {
+      const site = await SitePref.getSitePref();
+      if (!this.options.isShown()) return;
+      await this.options.loginController.qrCodeLogin(site.id ?? '');
+      this.goToSelectedPage(diaryPage());
+    } catch (error) {
+      console.error('[AuthGatewayPage] the site-code sign-in was not accepted:', String(error));
+      await this.signOutToLoginPage();
+    }
+  }
+
+  /** Chooses the page now and opens it after the delay, even if the gateway has gone by then. */
+  goToAppropriatePage(answer: LoginResponseDto): void {
+    const page =
+      answer.isEmailVerified === true ? (
+        <PageChunks.MainMenuPage />
+      ) : (
+        <PageChunks.VerificationPage loginResponse={answer} />
+      );
+    setTimeout(() => this.options.navigator.replaceAll(page), ROUTING_DELAY_MS);
+  }
+
+  async demoLogin(): Promise<void> {
+    let code: string;
+    try {
+      code = await demoSignIn(demoSiteRowFor);
+    } catch (error) {
+      console.error('[AuthGatewayPage] the demo sign-in failed:', String(error));
+      ToastUtil.showErrorMsg(AppStrings.loginFailedMsg);
+      await this.signOutToLoginPage();
+      return;
+    }
+    await this.handleOnDemoLoginSuccess(code);
+  }
+
+  async handleOnDemoLoginSuccess(code: string): Promise<void> {
+    ToastUtil.showSuccessMsg(AppStrings.loginSuccessMsg);
+    if (!(await saveSignedInSite(code))) {
+      this.goToSelectedPage(<PageChunks.LoginPage />);
+      return;
+    }
+    this.goToSelectedPage(diaryPage());
+  }
+
+  /** Replaces the whole stack, so that back never returns to the gateway; nothing once it is gone. */
+  goToSelectedPage(page: ReactNode): void {
+    if (this.options.isShown()) this.options.navigator.replaceAll(page);
+  }
+
+  private async signOutToLoginPage(): Promise<void> {
+    if (!this.options.isShown()) return;
+    await AuthPref.logout();
+    this.goToSelectedPage(<PageChunks.LoginPage />);
+  }
+}

@@ -1,0 +1,65 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { QuorlanUtil } from '../classes/quorlan_util';
+import { ProgressIndicatorComponent } from '../widgets/components/progress_indicator_component';
+
+type PageLoader<P> = () => Promise<ComponentType<P>>;
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A page kept out of the entry script: its chunk is fetched when the page is first drawn (or
+ * earlier, by `prefetchPageChunks`), with a waiting indicator until it has arrived.
+ */
+function pageChunk<P extends object>(load: PageLoader<P>): ComponentType<P> {
+  loaders.push(load);
+  const Lazy = lazy(async () => ({ default: await load() }));
+  function PageChunk(props: P) {
+    return (
+      <Suspense fallback={<ProgressIndicatorComponent />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return PageChunk;
+}
+
+/** Every page but the start-up gateway, each its own chunk. */
+export const PageChunks = {
+  LoginPage: pageChunk(() => import('./auth_pages/login_page').then((module) => module.LoginPage)),
+  QrCodeLoginPage: pageChunk(() =>
+    import('./auth_pages/qr_code_login_page').then((module) => module.QrCodeLoginPage),
+  ),
+  RegistrationPage: pageChunk(() =>
+    import('./auth_pages/registration_page').then((module) => module.RegistrationPage),
+  ),
+  VerificationPage: pageChunk(() =>
+    import('./verification_pages/verification_page').then((module) => module.VerificationPage),
+  ),
+  ForgotPasswordScreen: pageChunk(() =>
+    import('../presentations/screens/forgot_password_screens/forgot_password_screen').then(
+      (module) => module.ForgotPasswordScreen,
+    ),
+  ),
+  MainMenuPage: pageChunk(() =>
+    import('./manager_pages/main_menu_page/main_menu_page').then((module) => module.MainMenuPage),
+  ),
+  DemoChatPage: pageChunk(() => import('./chat_pages/demo_chat_page').then((module) => module.DemoChatPage)),
+  DiaryPage: pageChunk(() => import('./employee_pages/diary_page').then((module) => module.DiaryPage)),
+};
+
+/** Fetches every page's chunk in the background, so that the next page opens at once. */
+export function prefetchPageChunks(): void {
+  for (const load of loaders) {
+    load().catch((error: unknown) => console.error('[PageChunks] a page could not be fetched ahead', error));
+  }
+}
+
+/** The site's diary, as every site-code sign-in opens it: the day's records and the applied template. */
+export function diaryPage(): ReactNode {
+  return (
+    <PageChunks.DiaryPage
+      workResources={QuorlanUtil.workResources()}
+      activeResources={QuorlanUtil.activeResources()}
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import type { QrDetectionHandler, QrScanner, QrScanSession } from './qr_scanner';
+
+/** A camera that a test points at codes: `emit` reports a detection to the running scan. */
+export class FakeQrScanner implements QrScanner {
+  /** Set to make the next start fail, as a refused camera permission does. */
+  startError: Error | null = null;
+  starts = 0;
+  stops = 0;
+  private handler: QrDetectionHandler | null = null;
+
+  get scanning(): boolean {
+    return this.handler !== null;
+  }
+
+  async start(_preview: HTMLElement, onDetection: QrDetectionHandler): Promise<QrScanSession> {
+    if (this.startError) throw this.startError;
+    this.starts += 1;
+    this.handler = onDetection;
+    return {
+      stop: async () => {
+        this.stops += 1;
+        if (this.handler === onDetection) this.handler = null;
+      },
+    };
+  }
+
+  /** One detection report with these codes; nothing happens while no scan is running. */
+  emit(...rawValues: (string | null)[]): void {
+    this.handler?.(rawValues);
+  }
+}

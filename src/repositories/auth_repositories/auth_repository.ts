@@ -1,0 +1,23 @@
+import { RepositoryUtils } from '../../core/repository_utils';
+import type { LoginRequestDto } from '../../dto/login_request_dto';
+import { LoginResponseDto } from '../../dto/login_response_dto';
+import { QrCodeLoginDto } from '../../dto/qr_code_login_dto';
+import { handleLoginResponseDto, readAcceptedSignIn } from './sign_in_answer';
+
+/**
+ * The sign-in requests. They carry no token (the base sends an empty bearer): whatever is stored
+ * belongs to the sign-in being replaced. The password reset has a client of the same name of its own.
+ */
+export class AuthRepository extends RepositoryUtils {
+  /** Stores nothing: `LoginController.login` decides what an accepted answer saves. */
+  async login(request: LoginRequestDto): Promise<LoginResponseDto> {
+    const text = await this.postCall(this.buildUrl('auth/login'), JSON.stringify(request.toJson()));
+    return readAcceptedSignIn(text, LoginResponseDto.fromJson);
+  }
+
+  /** Stores the employee sign-in before it returns. */
+  async qrCodeLogin(request: QrCodeLoginDto): Promise<QrCodeLoginDto> {
+    const text = await this.postCall(this.buildUrl('auth/login/qr-code'), JSON.stringify(request.toJson()));
+    return handleLoginResponseDto(readAcceptedSignIn(text, QrCodeLoginDto.fromJson));
+  }
+}
