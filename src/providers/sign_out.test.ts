@@ -1,3 +1,7 @@
+import { INITIAL_ONBOARDING_MESSAGE, OnboardingController } from '../controllers/onboarding_controller';
+import { OnboardingStatusResponse } from '../dto/onboarding_status_response';
+import { OnboardingStatus } from '../enums/onboarding_status';
+import { AiRepository } from '../repositories/ai_repository';
 import { LoginRequestDto } from '../dto/login_request_dto';
 import { UserInfoDto } from '../dto/user_info_dto';
 import { UserRole } from '../enums/user_role';
@@ -5,6 +9,7 @@ import { platform } from '../platform/platform';
 import { AuthPref } from '../shared_pref/auth_pref';
 import { registerStateObject, ServiceContainer } from './service_container';
 import { signOut } from './sign_out';
+import { STATE_OBJECTS } from './state_objects';
 
 class AccountData {
   static created = 0;
@@ -71,5 +76,21 @@ describe('signOut', () => {
     vi.spyOn(AuthPref, 'logout').mockRejectedValue(new Error('store locked'));
     await expect(signOut(container)).rejects.toThrow('store locked');
     expect(container.lookup(AccountData).name).toBe('');
+  });
+});
+
+describe('the registered state objects at a sign-out', () => {
+  it('give the next account a fresh onboarding status', async () => {
+    vi.spyOn(AiRepository.prototype, 'getOnboardingStatus').mockResolvedValue(
+      new OnboardingStatusResponse(OnboardingStatus.complete),
+    );
+    const container = new ServiceContainer(STATE_OBJECTS);
+    const onboarding = container.lookup(OnboardingController);
+    await onboarding.getOnboardingStatus();
+    expect(onboarding.status).toBe(OnboardingStatus.complete);
+
+    await signOut(container);
+    expect(onboarding.status).toBe(OnboardingStatus.notFound);
+    expect(onboarding.message).toBe(INITIAL_ONBOARDING_MESSAGE);
   });
 });
