@@ -32,6 +32,9 @@ export const PageChunks = {
   RegistrationPage: pageChunk(() =>
     import('./auth_pages/registration_page').then((module) => module.RegistrationPage),
   ),
+  RegistrationGatewayPage: pageChunk(() =>
+    import('./auth_pages/registration_gateway_page').then((module) => module.RegistrationGatewayPage),
+  ),
   VerificationPage: pageChunk(() =>
     import('./verification_pages/verification_page').then((module) => module.VerificationPage),
   ),
@@ -55,6 +58,16 @@ export const PageChunks = {
   ),
   DiarySettingsPage: pageChunk(() =>
     import('./employee_pages/diary_settings_page').then((module) => module.DiarySettingsPage),
+  ),
+  FormDetailPage: pageChunk(() =>
+    import('./manager_pages/template_management_page/form_detail_page').then(
+      (module) => module.FormDetailPage,
+    ),
+  ),
+  ResponseListDetailPage: pageChunk(() =>
+    import('./manager_pages/template_management_page/response_list_detail_page').then(
+      (module) => module.ResponseListDetailPage,
+    ),
   ),
 };
 

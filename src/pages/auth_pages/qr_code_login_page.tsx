@@ -5,7 +5,6 @@ import { AppColors } from '../../constants/app_colors';
 import { AppTextStyles } from '../../constants/app_text_styles';
 import { saveSignedInSite } from '../../controllers/site_sign_in';
 import { useNavigator, useRoute } from '../../core/navigator_host';
-import { useQrScan } from '../../core/use_qr_scan';
 import { QrCodeLoginDto } from '../../dto/qr_code_login_dto';
 import { ColorExtension } from '../../extensions/color_extension';
 import { AuthController } from '../../rest_controllers/auth_controller';
@@ -15,6 +14,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { CustomBottomSheet } from '../../widgets/bottom_sheets/custom_bottom_sheet';
 import { QrCodeManualInputBottomSheet } from '../../widgets/bottom_sheets/qr_code_manual_input_bottom_sheet';
 import { PageAppBar } from '../../widgets/components/page_app_bar';
+import { useCameraScan } from '../../widgets/use_camera_scan';
 import { diaryPage } from '../page_chunks';
 
 /**
@@ -27,7 +27,6 @@ export function QrCodeLoginPage() {
   const [authController] = useState(() => new AuthController());
   const [siteController] = useState(() => new SiteController());
   const inFlight = useRef(new Set<string>());
-  const preview = useRef<HTMLDivElement>(null);
 
   const handleOnLoginSuccess = async (code: string) => {
     ToastUtil.showSuccessMsg(AppStrings.loginSuccessMsg);
@@ -53,7 +52,7 @@ export function QrCodeLoginPage() {
   };
 
   // Typing the code stays the way in when the camera cannot scan.
-  useQrScan(preview, (rawValues) => void handleQRCodeLogin(rawValues[0] ?? ''), 'QrCodeLoginPage');
+  const preview = useCameraScan('QrCodeLoginPage', (rawValues) => void handleQRCodeLogin(rawValues[0] ?? ''));
 
   const displayQrCodeManualInputBottomSheet = () =>
     CustomBottomSheet.showBottomSheets(

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { memo, useRef } from 'react';
+import { memo, useRef, useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppTextStyles } from '../../constants/app_text_styles';
 import { useRoute } from '../../core/navigator_host';
-import { useQrScan } from '../../core/use_qr_scan';
 import { PageAppBar } from '../../widgets/components/page_app_bar';
+import { useCameraScan } from '../../widgets/use_camera_scan';
 
 const TARGET = 250;
 const BRACKET = 32;
@@ -93,8 +93,8 @@ function ScanTarget() {
  */
 export function QrScannerScreen() {
   const route = useRoute();
-  const preview = useRef<HTMLDivElement>(null);
   const returned = useRef(false);
+  const [cameraStarted, setCameraStarted] = useState(true);
 
   const onDetect = (rawValues: readonly (string | null)[]) => {
     if (returned.current || rawValues.length === 0) return;
@@ -103,7 +103,10 @@ export function QrScannerScreen() {
     returned.current = true;
     route.pop(value);
   };
-  const cameraStarted = useQrScan(preview, onDetect, 'QrScannerScreen', 'all');
+  const preview = useCameraScan('QrScannerScreen', onDetect, {
+    formats: 'all',
+    onCameraFailed: () => setCameraStarted(false),
+  });
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
