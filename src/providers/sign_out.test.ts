@@ -1,3 +1,6 @@
+import { UserProfileController } from '../controllers/user_profile_controller';
+import { UserProfileDto } from '../dto/user_profile_dto';
+import { AppUserRepository } from '../repositories/app_user_repository';
 import { INITIAL_ONBOARDING_MESSAGE, OnboardingController } from '../controllers/onboarding_controller';
 import { OnboardingStatusResponse } from '../dto/onboarding_status_response';
 import { OnboardingStatus } from '../enums/onboarding_status';
@@ -80,6 +83,19 @@ describe('signOut', () => {
 });
 
 describe('the registered state objects at a sign-out', () => {
+  it('give the next account an empty profile', async () => {
+    vi.spyOn(AppUserRepository.prototype, 'getProfileInfo').mockResolvedValue(
+      new UserProfileDto({ email: 'dana@example.com' }),
+    );
+    const container = new ServiceContainer(STATE_OBJECTS);
+    const profiles = container.lookup(UserProfileController);
+    await profiles.getProfileInfo();
+    expect(profiles.userProfile.email).toBe('dana@example.com');
+
+    await signOut(container);
+    expect(profiles.userProfile.email).toBeUndefined();
+  });
+
   it('give the next account a fresh onboarding status', async () => {
     vi.spyOn(AiRepository.prototype, 'getOnboardingStatus').mockResolvedValue(
       new OnboardingStatusResponse(OnboardingStatus.complete),
