@@ -21,15 +21,16 @@ const DICTATION_PAUSE_MS = 3_000;
 export function ThresholdDisplay({ low, high }: { low?: number; high?: number }) {
   if (low === undefined && high === undefined) return null;
   return (
-    <Box
-      data-testid="threshold-row"
-      sx={{ display: 'flex', alignItems: 'center', direction: 'ltr', marginBottom: '4px' }}
-    >
-      <TriangleGlyph direction="left" color={AppColors.primary} />
-      <Box component="span" sx={AppTextStyles.customStyle({ fontSize: 14 })}>
-        {thresholdText(low, high)}
+    <Box data-testid="threshold-row" sx={{ display: 'flex', marginBottom: '4px' }}>
+      {/* A range reads low to high in every language; the attribute, not a style, because the
+          right-to-left style pass flips a `direction` style too. */}
+      <Box dir="ltr" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+        <TriangleGlyph direction="left" color={AppColors.primary} />
+        <Box component="span" sx={AppTextStyles.customStyle({ fontSize: 14 })}>
+          {thresholdText(low, high)}
+        </Box>
+        <TriangleGlyph direction="right" color={AppColors.error} />
       </Box>
-      <TriangleGlyph direction="right" color={AppColors.error} />
     </Box>
   );
 }
