@@ -20,6 +20,10 @@ export class DefaultValueHelper {
     return { inputFieldId: this.inputFieldId, defaultValue: this.defaultValue };
   }
 
+  copy(): DefaultValueHelper {
+    return new DefaultValueHelper(this.inputFieldId, this.defaultValue);
+  }
+
   toString(): string {
     return recordText('DefaultValueHelper', {
       inputFieldId: this.inputFieldId,
