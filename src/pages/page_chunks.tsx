@@ -45,6 +45,11 @@ export const PageChunks = {
   ),
   DemoChatPage: pageChunk(() => import('./chat_pages/demo_chat_page').then((module) => module.DemoChatPage)),
   DiaryPage: pageChunk(() => import('./employee_pages/diary_page').then((module) => module.DiaryPage)),
+  TaskDetailsPage: pageChunk(() =>
+    import('./manager_pages/template_management_page/task_details_page').then(
+      (module) => module.TaskDetailsPage,
+    ),
+  ),
 };
 
 /** Fetches every page's chunk in the background, so that the next page opens at once. */
