@@ -1,12 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { catalog, type Catalog } from './catalog';
 import { expect, test, type StandInControls } from './fixtures';
 
-type Catalog = Record<string, string>;
-const catalog = (name: string): Catalog =>
-  JSON.parse(
-    readFileSync(new URL(`../src/strings/catalog/${name}.json`, import.meta.url), 'utf-8'),
-  ) as Catalog;
 const english = catalog('en');
 const arabic = catalog('ar');
 

@@ -45,6 +45,27 @@ export const PageChunks = {
   ),
   DemoChatPage: pageChunk(() => import('./chat_pages/demo_chat_page').then((module) => module.DemoChatPage)),
   DiaryPage: pageChunk(() => import('./employee_pages/diary_page').then((module) => module.DiaryPage)),
+  WorkFormPage: pageChunk(() =>
+    import('./employee_pages/work_form_page').then((module) => module.WorkFormPage),
+  ),
+  DiaryScheduledSubtasksPage: pageChunk(() =>
+    import('./employee_pages/diary_scheduled_subtasks_page').then(
+      (module) => module.DiaryScheduledSubtasksPage,
+    ),
+  ),
+  DiarySettingsPage: pageChunk(() =>
+    import('./employee_pages/diary_settings_page').then((module) => module.DiarySettingsPage),
+  ),
+  FormDetailPage: pageChunk(() =>
+    import('./manager_pages/template_management_page/form_detail_page').then(
+      (module) => module.FormDetailPage,
+    ),
+  ),
+  ResponseListDetailPage: pageChunk(() =>
+    import('./manager_pages/template_management_page/response_list_detail_page').then(
+      (module) => module.ResponseListDetailPage,
+    ),
+  ),
   TaskDetailsPage: pageChunk(() =>
     import('./manager_pages/template_management_page/task_details_page').then(
       (module) => module.TaskDetailsPage,
