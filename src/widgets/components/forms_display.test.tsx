@@ -134,7 +134,7 @@ describe('FormsDisplay', SLOW_UI, () => {
     expect(reported()?.[0]).toEqual([57, '']);
   });
 
-  it.each([
+  it.each<[{ low?: number; high?: number }, string]>([
     [{ low: 0, high: 5 }, '0.0 - 5.0'],
     [{ low: -2.5 }, '-2.5 - '],
     [{ high: 8 }, ' - 8.0'],

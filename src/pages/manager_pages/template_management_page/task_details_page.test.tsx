@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { Mock } from 'vitest';
 import { TaskDetailReturnObject } from '../../../classes/task_detail_return_object';
 import { PlainException } from '../../../custom_exceptions/plain_exception';
 import { CategoryDto } from '../../../dto/category_dto';
@@ -12,7 +13,6 @@ import { TemplateLocationResponse } from '../../../dto/template_location_respons
 import { CompletionMethod } from '../../../enums/completion_method';
 import { InputType } from '../../../enums/input_type';
 import { TaskAction } from '../../../enums/task_action';
-import type { TaskControllerAbstract } from '../../../rest_controllers/abstract/task_controller_abstract';
 import type { TemplateControllerAbstract } from '../../../rest_controllers/abstract/template_controller_abstract';
 import { fakeResources } from '../../../test_support/fake_resources';
 import { pushOnStack } from '../../../test_support/on_stack';
@@ -39,7 +39,7 @@ interface Editor {
   isMainTask?: boolean;
   taskAction?: TaskAction;
   viewOnly?: boolean;
-  tasks?: Partial<TaskControllerAbstract>;
+  tasks?: Partial<Record<'getTaskById' | 'insertTask' | 'updateTask' | 'deleteTaskById', Mock>>;
   template?: Partial<TemplateControllerAbstract>;
   withoutLocations?: boolean;
 }
@@ -53,15 +53,15 @@ function openEditor({
   template,
   withoutLocations,
 }: Editor) {
-  const taskController = {
-    getTaskById: vi.fn(async () => {
+  const standard = {
+    getTaskById: vi.fn(async (): Promise<TaskDto> => {
       throw new PlainException('Failed to get data: 503');
     }),
     insertTask: vi.fn(async (sent: TaskDto) => sent),
     updateTask: vi.fn(async (sent: TaskDto) => sent),
-    deleteTaskById: vi.fn(async () => undefined),
-    ...tasks,
+    deleteTaskById: vi.fn(async (): Promise<void> => undefined),
   };
+  const taskController: typeof standard = { ...standard, ...tasks };
   const templateController = {
     getCategoriesByTemplateId: vi.fn(async () => CATEGORIES),
     getLocationByTemplateId: vi.fn(async () => LOCATIONS),
@@ -144,7 +144,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('applySubtaskResult', () => {
-  const [a, b, c, d] = ['A', 'B', 'C', 'D'].map((name) => new TaskDto({ name }));
+  const [a, b, c, d] = [
+    new TaskDto({ name: 'A' }),
+    new TaskDto({ name: 'B' }),
+    new TaskDto({ name: 'C' }),
+    new TaskDto({ name: 'D' }),
+  ];
   it.each([
     [
       'a new one goes to the end',
