@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { QuorlanResources } from '../../../classes/quorlan_resources';
 import { TaskDetailReturnObject } from '../../../classes/task_detail_return_object';
-import { AppColors } from '../../../constants/app_colors';
 import { AppTextStyles } from '../../../constants/app_text_styles';
 import { useNavigator, useRoute } from '../../../core/navigator_host';
 import { useLatestAnswer, type LatestAnswer } from '../../../core/use_latest_answer';
@@ -17,15 +16,13 @@ import { useStrings } from '../../../strings/use_strings';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
 import { LocationSelectionBottomSheet } from '../../../widgets/bottom_sheets/location_selection_bottom_sheet';
-import { ButtonComponent } from '../../../widgets/components/button_component';
 import { CardComponent } from '../../../widgets/components/card_component';
-import { DeleteIconButton } from '../../../widgets/components/delete_icon_button';
 import { DropdownMenuComponent } from '../../../widgets/components/dropdown_menu_component';
 import { EditIconComponent } from '../../../widgets/components/edit_icon_component';
+import { EditorPageFrame } from '../../../widgets/components/editor_page_frame';
 import { FormsDisplay } from '../../../widgets/components/forms_display';
 import { InputTextboxComponent } from '../../../widgets/components/input_textbox_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
-import { PageAppBar } from '../../../widgets/components/page_app_bar';
 import { SubtasksDisplay } from '../../../widgets/components/subtasks_display';
 import { SwitchComponent } from '../../../widgets/components/switch_component';
 import { useTextController } from '../../../widgets/components/text_controller';
@@ -236,136 +233,110 @@ export function TaskDetailsPage({
   const showsDelete =
     !readOnly && (isMainTask ? task.id !== undefined : taskAction === TaskAction.updateTask);
   const completionMark = validated && !completionMarkHidden ? marks.completionPart : undefined;
-  const categoryEntries: readonly CategoryDto[] | null = categoryList;
-  const chosenCategoryName =
-    categoryEntries?.find((entry) => entry.id === categoryId)?.name ??
-    (categoryId === undefined ? strings.noCategory : '');
+  const chosenCategory = categoryList?.find((entry) => entry.id === categoryId);
+  const chosenCategoryName = chosenCategory ? (chosenCategory.name ?? '') : strings.noCategory;
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        backgroundColor: '#ffffff',
-      }}
+    <EditorPageFrame
+      onDelete={showsDelete ? handleOnDeleteTask : undefined}
+      mainButton={
+        readOnly
+          ? undefined
+          : { text: task.id === undefined ? strings.addNewTask : strings.save, onTap: handleOnSaveTask }
+      }
     >
-      <PageAppBar showBack actions={showsDelete && <DeleteIconButton onTap={handleOnDeleteTask} />} />
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '16px',
-          padding: '16px',
-        }}
-      >
-        <Box sx={{ alignSelf: 'center' }}>
-          <EditIconComponent name={task.name ?? ''} onTap={() => undefined} />
-        </Box>
-        <InputTextboxComponent
-          controller={nameBox}
-          label={strings.name}
-          errorText={`* ${strings.required}`}
-          isValid={validated ? marks.name : undefined}
+      <Box sx={{ alignSelf: 'center' }}>
+        <EditIconComponent name={task.name ?? ''} onTap={() => undefined} />
+      </Box>
+      <InputTextboxComponent
+        controller={nameBox}
+        label={strings.name}
+        errorText={`* ${strings.required}`}
+        isValid={validated ? marks.name : undefined}
+        isDisabled={readOnly}
+      />
+      <InputTextboxComponent
+        controller={descBox}
+        label={strings.description}
+        maxLines={2}
+        isDisabled={readOnly}
+      />
+      {isMainTask && (
+        <SettingCard>
+          <Box sx={{ ...AppTextStyles.descTextStyle, flex: 1 }}>{strings.category}</Box>
+          {categoryList !== null && (
+            <Box sx={{ width: 180 }}>
+              <DropdownMenuComponent
+                ariaLabel={strings.category}
+                items={[strings.noCategory, ...categoryList.map((entry) => entry.name ?? '')]}
+                defaultValue={chosenCategoryName}
+                isDisabled={readOnly}
+                onChanged={(_text, index) => setCategoryChoice({ chosen: categoryList[index - 1]?.id })}
+              />
+            </Box>
+          )}
+        </SettingCard>
+      )}
+      {formChosen && hasLocations && (
+        <SettingCard>
+          <Box component="bdi" sx={{ ...AppTextStyles.customStyle(), flex: 1, minWidth: 0 }}>
+            {location === null ? strings.noSensorNeeded : (location.name ?? '')}
+          </Box>
+          {!readOnly && (
+            <LinkButtonComponent
+              text={location === null ? strings.addLocation : strings.updateLocation}
+              onTap={displayLocationSelectionBottomSheet}
+            />
+          )}
+        </SettingCard>
+      )}
+      <SettingCard>
+        <Box sx={{ ...AppTextStyles.customStyle(), flex: 1 }}>{strings.autoComplete}</Box>
+        <SwitchComponent
+          value={isAutoComplete}
+          onChanged={setIsAutoComplete}
           isDisabled={readOnly}
+          ariaLabel={strings.autoComplete}
         />
-        <InputTextboxComponent
-          controller={descBox}
-          label={strings.description}
-          maxLines={2}
-          isDisabled={readOnly}
-        />
-        {isMainTask && (
-          <SettingCard>
-            <Box sx={{ ...AppTextStyles.descTextStyle, flex: 1 }}>{strings.category}</Box>
-            {categoryEntries !== null && (
+      </SettingCard>
+      <CardComponent
+        child={
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '8px' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+              <Box sx={{ ...AppTextStyles.customStyle(), flex: 1 }}>{strings.completionMethod}</Box>
               <Box sx={{ width: 180 }}>
-                <DropdownMenuComponent
-                  ariaLabel={strings.category}
-                  items={[strings.noCategory, ...categoryEntries.map((entry) => entry.name ?? '')]}
-                  defaultValue={chosenCategoryName}
+                <ToggleButtonComponent
+                  labels={CompletionMethodExtension.getCompletionMethodStrings()}
+                  isSelected={flags}
+                  onToggle={handleOnToggle}
                   isDisabled={readOnly}
-                  onChanged={(_text, index) => setCategoryChoice({ chosen: categoryEntries[index - 1]?.id })}
                 />
               </Box>
-            )}
-          </SettingCard>
-        )}
-        {formChosen && hasLocations && (
-          <SettingCard>
-            <Box component="bdi" sx={{ ...AppTextStyles.customStyle(), flex: 1, minWidth: 0 }}>
-              {location === null ? strings.noSensorNeeded : (location.name ?? '')}
             </Box>
-            {!readOnly && (
-              <LinkButtonComponent
-                text={location === null ? strings.addLocation : strings.updateLocation}
-                onTap={displayLocationSelectionBottomSheet}
+            {formChosen ? (
+              <FormsDisplay
+                resources={resources}
+                template={template}
+                taskFormId={taskFormId}
+                defaultValues={defaultValues}
+                onTaskFormSelected={(form) => setTaskFormId(form.id)}
+                onDefaultValueHelpersChanged={setDefaultValues}
+                isValid={completionMark}
+                viewOnly={viewOnly}
+              />
+            ) : (
+              <SubtasksDisplay
+                resources={resources}
+                template={template}
+                subtasks={subtasks}
+                onSubtasksChanged={setSubtasks}
+                isValid={completionMark}
+                viewOnly={viewOnly}
               />
             )}
-          </SettingCard>
-        )}
-        <SettingCard>
-          <Box sx={{ ...AppTextStyles.customStyle(), flex: 1 }}>{strings.autoComplete}</Box>
-          <SwitchComponent
-            value={isAutoComplete}
-            onChanged={setIsAutoComplete}
-            isDisabled={readOnly}
-            ariaLabel={strings.autoComplete}
-          />
-        </SettingCard>
-        <CardComponent
-          child={
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '8px' }}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                <Box sx={{ ...AppTextStyles.customStyle(), flex: 1 }}>{strings.completionMethod}</Box>
-                <Box sx={{ width: 180 }}>
-                  <ToggleButtonComponent
-                    labels={CompletionMethodExtension.getCompletionMethodStrings()}
-                    isSelected={flags}
-                    onToggle={handleOnToggle}
-                    isDisabled={readOnly}
-                  />
-                </Box>
-              </Box>
-              {formChosen ? (
-                <FormsDisplay
-                  resources={resources}
-                  template={template}
-                  taskFormId={taskFormId}
-                  defaultValues={defaultValues}
-                  onTaskFormSelected={(form) => setTaskFormId(form.id)}
-                  onDefaultValueHelpersChanged={setDefaultValues}
-                  isValid={completionMark}
-                  viewOnly={viewOnly}
-                />
-              ) : (
-                <SubtasksDisplay
-                  resources={resources}
-                  template={template}
-                  subtasks={subtasks}
-                  onSubtasksChanged={setSubtasks}
-                  isValid={completionMark}
-                  viewOnly={viewOnly}
-                />
-              )}
-            </Box>
-          }
-        />
-      </Box>
-      {!readOnly && (
-        <Box sx={{ padding: '16px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-          <ButtonComponent
-            text={task.id === undefined ? strings.addNewTask : strings.save}
-            color={AppColors.primary}
-            onPressed={handleOnSaveTask}
-          />
-        </Box>
-      )}
-    </Box>
+          </Box>
+        }
+      />
+    </EditorPageFrame>
   );
 }

@@ -37,7 +37,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('TasksPage as the editor’s tab', SLOW_UI, () => {
   it('opens a row’s task in the editor and asks for the list once more when the editor closes', async () => {
     const { navigator, getTasksByTemplateId, getCategoriesByTemplateId, getTaskById } = openTab();
-    await userEvent.click(await screen.findByText('Fridge temperatures'));
+    await userEvent.click(await screen.findByText('Fridge temperatures', {}, PAGE_CHUNK));
     await waitFor(() => expect(editorOpen()).toBe(true), PAGE_CHUNK);
     expect(await screen.findByRole('textbox', { name: 'Name' }, PAGE_CHUNK)).toHaveValue(
       'Fridge temperatures',
@@ -45,7 +45,7 @@ describe('TasksPage as the editor’s tab', SLOW_UI, () => {
     expect(getTaskById).toHaveBeenCalledWith(12);
     expect(getTasksByTemplateId).toHaveBeenCalledTimes(1);
     navigator.pop();
-    await waitFor(() => expect(getTasksByTemplateId).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(getTasksByTemplateId).toHaveBeenCalledTimes(2), PAGE_CHUNK);
     // The tab's categories, and the editor's own once.
     expect(getCategoriesByTemplateId).toHaveBeenCalledTimes(2);
   });
@@ -53,7 +53,7 @@ describe('TasksPage as the editor’s tab', SLOW_UI, () => {
   it('opens a new task from the add link, in picker mode too, where a row tap only picks', async () => {
     const onSelected = vi.fn();
     openTab({ actionType: ListItemActionType.selectSingle, selectedTask: new TaskDto(), onSelected });
-    await userEvent.click(await screen.findByText('Fridge temperatures'));
+    await userEvent.click(await screen.findByText('Fridge temperatures', {}, PAGE_CHUNK));
     expect(onSelected).toHaveBeenCalledWith(TASK);
     expect(editorOpen()).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Add New Task' }));
@@ -63,7 +63,7 @@ describe('TasksPage as the editor’s tab', SLOW_UI, () => {
 
   it('opens tasks read-only and offers no add link in view-only mode', async () => {
     openTab({ viewOnly: true });
-    await userEvent.click(await screen.findByText('Fridge temperatures'));
+    await userEvent.click(await screen.findByText('Fridge temperatures', {}, PAGE_CHUNK));
     const name = await screen.findByRole('textbox', { name: 'Name' }, PAGE_CHUNK);
     expect(name).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
