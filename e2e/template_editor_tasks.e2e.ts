@@ -23,6 +23,7 @@ function count(requests: RecordedRequest[], method: string, path: string) {
 }
 
 async function openTasksTab(page: Page) {
+  await page.getByRole('tab', { name: en('tasks') }).click();
   await expect(page.getByRole('heading', { name: en('tasks'), exact: true })).toBeVisible();
   await expect(page.getByText('Opening checks', { exact: true })).toBeVisible();
 }
@@ -209,6 +210,7 @@ test.describe('template editor: tasks', () => {
 
   test('a refused delete keeps the task; the editor in Arabic', async ({ page, standIn }) => {
     await openEditorHost(page, standIn, { template: 1, language: ARABIC });
+    await page.getByRole('tab', { name: ar('tasks') }).click();
     await expect(page.getByRole('heading', { name: ar('tasks'), exact: true })).toBeVisible();
     await page.getByText('Opening checks', { exact: true }).click();
     await expect(shownPage(page).getByText('Kitchen clean and tidy')).toBeVisible();
