@@ -60,7 +60,7 @@ export function MonthlySelectionBottomSheet({
           minHeight: 0,
           overflowY: 'auto',
           display: 'grid',
-          gridTemplateColumns: 'repeat(7, 1fr)',
+          gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
           gap: '6px',
           paddingInline: '8px',
         }}

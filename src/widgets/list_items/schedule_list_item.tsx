@@ -105,8 +105,9 @@ export function ScheduleListItem({ taskController, schedule, onSelected }: Sched
             />
             <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
               <Box sx={smallGrey}>{getTimeDisplay()}</Box>
-              <Box component="bdi" sx={{ ...AppTextStyles.nameTextStyle, ...oneLine, display: 'block' }}>
-                {taskName}
+              {/* The name keeps its own direction but starts where the screen's lines start. */}
+              <Box sx={{ ...AppTextStyles.nameTextStyle, ...oneLine }}>
+                <bdi>{taskName}</bdi>
               </Box>
               <Box>{buildScheduleDisplay()}</Box>
             </Box>
