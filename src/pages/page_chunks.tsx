@@ -32,6 +32,9 @@ export const PageChunks = {
   RegistrationPage: pageChunk(() =>
     import('./auth_pages/registration_page').then((module) => module.RegistrationPage),
   ),
+  RegistrationGatewayPage: pageChunk(() =>
+    import('./auth_pages/registration_gateway_page').then((module) => module.RegistrationGatewayPage),
+  ),
   VerificationPage: pageChunk(() =>
     import('./verification_pages/verification_page').then((module) => module.VerificationPage),
   ),
@@ -59,6 +62,11 @@ export const PageChunks = {
   FormDetailPage: pageChunk(() =>
     import('./manager_pages/template_management_page/form_detail_page').then(
       (module) => module.FormDetailPage,
+    ),
+  ),
+  QrSensorInstallPage: pageChunk(() =>
+    import('./manager_pages/site_detail_page/qr_sensor_install_page').then(
+      (module) => module.QrSensorInstallPage,
     ),
   ),
   ResponseListDetailPage: pageChunk(() =>

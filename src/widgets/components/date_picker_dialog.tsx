@@ -3,7 +3,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 export interface DatePickerDialogProps {
   initialDate: Date;
@@ -20,7 +20,6 @@ export default function DatePickerDialog({
   lastDate,
   onClosed,
 }: DatePickerDialogProps) {
-  const [value, setValue] = useState<Date | null>(initialDate);
   // The toolkit may follow an accept with a close: only the first answer counts.
   const answered = useRef(false);
   const answer = (picked: Date | null) => {
@@ -32,8 +31,8 @@ export default function DatePickerDialog({
     <Dialog open onClose={() => answer(null)}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         <StaticDatePicker
-          value={value}
-          onChange={setValue}
+          // Uncontrolled: only then does OK on the day first shown count as a choice.
+          defaultValue={initialDate}
           minDate={firstDate}
           maxDate={lastDate}
           onAccept={(picked) => answer(picked)}
