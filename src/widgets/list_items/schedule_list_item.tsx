@@ -28,7 +28,7 @@ const smallGrey = AppTextStyles.customStyle({ fontSize: 12, color: AppColors.sec
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const noAction = () => undefined;
 
-export function getMonthlyDisplay(schedule: ScheduleSettingDto): string {
+function getMonthlyDisplay(schedule: ScheduleSettingDto): string {
   return monthDaysDisplay(schedule.daysOfMonth);
 }
 
