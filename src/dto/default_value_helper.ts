@@ -20,6 +20,15 @@ export class DefaultValueHelper {
     return { inputFieldId: this.inputFieldId, defaultValue: this.defaultValue };
   }
 
+  // A method rather than an assignment: screens change the default of a record they were given.
+  setDefaultValue(value: string): void {
+    this.defaultValue = value;
+  }
+
+  copy(): DefaultValueHelper {
+    return new DefaultValueHelper(this.inputFieldId, this.defaultValue);
+  }
+
   toString(): string {
     return recordText('DefaultValueHelper', {
       inputFieldId: this.inputFieldId,

@@ -70,6 +70,11 @@ export class InputFieldDto {
     };
   }
 
+  // A method rather than an assignment: the task editor's rows put defaults on fields they were given.
+  putDefaultValueHelper(helper: DefaultValueHelper): void {
+    this.defaultValueHelper = helper;
+  }
+
   /** A field for a new record made from this one: only one field of a record identifies its item. */
   copy(): InputFieldDto {
     return new InputFieldDto({ ...this, identifier: false });

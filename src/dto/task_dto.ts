@@ -110,6 +110,15 @@ export class TaskDto {
     };
   }
 
+  /** The whole tree copied, subtasks and defaults included, so that editing the copy leaves this one alone. */
+  copy(): TaskDto {
+    return new TaskDto({
+      ...this,
+      subtasks: this.subtasks?.map((subtask) => subtask.copy()),
+      defaultValues: this.defaultValues?.map((value) => value.copy()),
+    });
+  }
+
   toString(): string {
     return recordText('TaskDto', {
       id: this.id,

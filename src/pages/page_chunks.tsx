@@ -77,6 +77,11 @@ export const PageChunks = {
       (module) => module.ResponseListDetailPage,
     ),
   ),
+  TaskDetailsPage: pageChunk(() =>
+    import('./manager_pages/template_management_page/task_details_page').then(
+      (module) => module.TaskDetailsPage,
+    ),
+  ),
 };
 
 /** Fetches every page's chunk in the background, so that the next page opens at once. */

@@ -16,6 +16,8 @@ import { CategoriesPage } from '../manager_pages/template_management_page/catego
 import { FormsPage } from '../manager_pages/template_management_page/forms_page';
 import { LocationsPage } from '../manager_pages/template_management_page/locations_page';
 import { ResponseListsPage } from '../manager_pages/template_management_page/response_lists_page';
+import { SchedulesPage } from '../manager_pages/template_management_page/schedules_page';
+import { TasksPage } from '../manager_pages/template_management_page/tasks_page';
 
 /** The launch parameter that opens this page in the end-to-end build, with the template's id. */
 export function editorRequested(): boolean {
@@ -34,8 +36,14 @@ interface EditorTab {
   page: (props: TabProps) => ReactNode;
 }
 
-// The editor's tabs built so far, in the order of its bottom bar.
+// The editor's tabs, in the order of its bottom bar.
 const TABS: readonly EditorTab[] = [
+  {
+    label: (s) => s.schedules,
+    icon: 'assets/app_icons/schedules.svg',
+    page: (props) => <SchedulesPage {...props} />,
+  },
+  { label: (s) => s.tasks, icon: 'assets/app_icons/tasks.svg', page: (props) => <TasksPage {...props} /> },
   { label: (s) => s.forms, icon: 'assets/app_icons/forms.svg', page: (props) => <FormsPage {...props} /> },
   {
     label: (s) => s.lists,

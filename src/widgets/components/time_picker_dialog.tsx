@@ -9,12 +9,18 @@ import type { TimeOfDay } from '../../utils/time_of_day';
 
 export interface TimePickerDialogProps {
   initialTime: TimeOfDay;
+  /** A 24-hour dial whatever the device shows. */
+  alwaysUse24HourFormat?: boolean;
   /** The picked time, or null when the dialog was cancelled or dismissed. */
   onClosed: (picked: TimeOfDay | null) => void;
 }
 
-/** The toolkit's clock in a dialog, on a 12- or 24-hour dial as the device shows times. */
-export default function TimePickerDialog({ initialTime, onClosed }: TimePickerDialogProps) {
+/** The toolkit's clock in a dialog, on a 12- or 24-hour dial as the device shows times unless told. */
+export default function TimePickerDialog({
+  initialTime,
+  alwaysUse24HourFormat = false,
+  onClosed,
+}: TimePickerDialogProps) {
   const [initialValue] = useState(() => {
     const today = new Date();
     today.setHours(initialTime.hour, initialTime.minute, 0, 0);
@@ -33,7 +39,7 @@ export default function TimePickerDialog({ initialTime, onClosed }: TimePickerDi
         <StaticTimePicker
           // Uncontrolled: only then does OK on the time first shown count as a choice.
           defaultValue={initialValue}
-          ampm={!deviceUsesTwentyFourHourClock()}
+          ampm={!alwaysUse24HourFormat && !deviceUsesTwentyFourHourClock()}
           onAccept={(picked) => answer(picked)}
           onClose={() => answer(null)}
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}

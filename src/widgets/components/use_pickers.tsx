@@ -17,13 +17,23 @@ export function fieldDateRange(): DateRange {
 
 type OpenPicker =
   | { kind: 'date'; initialDate: Date; range: DateRange; settle: (picked: Date | null) => void }
-  | { kind: 'time'; initialTime: TimeOfDay; settle: (picked: TimeOfDay | null) => void };
+  | {
+      kind: 'time';
+      initialTime: TimeOfDay;
+      options: TimePickerOptions;
+      settle: (picked: TimeOfDay | null) => void;
+    };
+
+export interface TimePickerOptions {
+  /** A 24-hour dial whatever the device shows; otherwise the device's own clock. */
+  alwaysUse24HourFormat?: boolean;
+}
 
 export interface Pickers {
   /** Settles with the picked day, or null when the picker was cancelled. */
   pickDate(initialDate: Date, range: DateRange): Promise<Date | null>;
   /** Settles with the picked time, or null when the picker was cancelled. */
-  pickTime(initialTime: TimeOfDay): Promise<TimeOfDay | null>;
+  pickTime(initialTime: TimeOfDay, options?: TimePickerOptions): Promise<TimeOfDay | null>;
   /** The open picker, to be drawn by the component that asked for it. */
   readonly element: ReactNode;
 }
@@ -38,8 +48,10 @@ export function usePickers(): Pickers {
     [],
   );
   const pickTime = useCallback(
-    (initialTime: TimeOfDay) =>
-      new Promise<TimeOfDay | null>((resolve) => setOpen({ kind: 'time', initialTime, settle: resolve })),
+    (initialTime: TimeOfDay, options: TimePickerOptions = {}) =>
+      new Promise<TimeOfDay | null>((resolve) =>
+        setOpen({ kind: 'time', initialTime, options, settle: resolve }),
+      ),
     [],
   );
 
@@ -59,6 +71,7 @@ export function usePickers(): Pickers {
       ) : (
         <TimePickerDialog
           initialTime={open.initialTime}
+          alwaysUse24HourFormat={open.options.alwaysUse24HourFormat}
           onClosed={(picked) => {
             setOpen(null);
             open.settle(picked);

@@ -1,20 +1,23 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { QuorlanResources } from '../../../classes/quorlan_resources';
 import { AppColors } from '../../../constants/app_colors';
 import { AppTextStyles } from '../../../constants/app_text_styles';
+import { useNavigator } from '../../../core/navigator_host';
 import { useListenable } from '../../../core/use_listenable';
 import { CategoryDto } from '../../../dto/category_dto';
-import type { TaskDto } from '../../../dto/task_dto';
+import { TaskDto } from '../../../dto/task_dto';
 import type { TemplateDto } from '../../../dto/template_dto';
 import { ListItemActionType } from '../../../enums/list_item_action_type';
 import { useStrings } from '../../../strings/use_strings';
 import { compareByPos } from '../../../utils/pos_order';
 import { DropdownMenuComponent } from '../../../widgets/components/dropdown_menu_component';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
+import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { SearchBarComponent } from '../../../widgets/components/search_bar_component';
 import { useTextController } from '../../../widgets/components/text_controller';
 import { TaskListItem } from '../../../widgets/list_items/task_list_item';
+import { PageChunks } from '../../page_chunks';
 
 export interface TasksPageProps {
   resources: QuorlanResources;
@@ -67,8 +70,13 @@ export function TasksPage({
   selectedCategory,
   template,
   onSelected,
+  viewOnly,
+  hideAddLink,
 }: TasksPageProps) {
   const strings = useStrings();
+  const navigator = useNavigator();
+  // Bumped when the task editor closes: the list is asked for once more.
+  const [refreshes, refresh] = useReducer((count: number) => count + 1, 0);
   const search = useListenable(useTextController());
   const [categories, setCategories] = useState<CategoryDto[]>([]);
   // The opener's category is taken at once, so the first request already filters by it; the
@@ -105,7 +113,7 @@ export function TasksPage({
   }, [templateController, templateId]);
 
   // While a request runs, or after it failed, the list is empty: an answer shows only for its own request.
-  const request = JSON.stringify([templateId, categoryId, searchText]);
+  const request = JSON.stringify([templateId, categoryId, searchText, refreshes]);
   const tasks = answer?.request === request ? answer.tasks : [];
   useEffect(() => {
     if (!templateId) return undefined;
@@ -123,8 +131,24 @@ export function TasksPage({
     };
   }, [templateController, templateId, categoryId, searchText, request]);
 
+  const goToTaskDetailPage = (task: TaskDto) => {
+    navigator
+      .push(
+        <PageChunks.TaskDetailsPage
+          resources={resources}
+          task={task}
+          template={template}
+          isMainTask
+          viewOnly={viewOnly}
+        />,
+      )
+      .then(refresh)
+      .catch((error: unknown) => console.error('[TasksPage] the task editor failed', error));
+  };
+
   const handleOnTaskTapped = (task: TaskDto) => {
     if (actionType === ListItemActionType.selectSingle) onSelected?.(task);
+    else goToTaskDetailPage(task);
   };
 
   const categoryNames = categories.map((one) => one.name ?? '');
@@ -132,7 +156,18 @@ export function TasksPage({
     <Box
       sx={{ display: 'flex', flexDirection: 'column', gap: '8px', minHeight: 0, flex: 1, paddingTop: '16px' }}
     >
-      <HeaderActionComponent title={strings.tasks} />
+      <HeaderActionComponent
+        title={strings.tasks}
+        action={
+          viewOnly === true || hideAddLink === true ? undefined : (
+            <LinkButtonComponent
+              text={strings.addNewTask}
+              fontSize={14}
+              onTap={() => goToTaskDetailPage(new TaskDto())}
+            />
+          )
+        }
+      />
       <SearchBarComponent controller={search} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', paddingInline: '8px', minHeight: 40 }}>
         <Box sx={{ ...AppTextStyles.customStyle({ fontSize: 16, color: AppColors.secondaryText }), flex: 1 }}>
