@@ -2,6 +2,7 @@ import type { RouteModule } from '../route_modules';
 import { registerActiveFamilyRoutes } from './active_family_routes';
 import { registerAssistantRoutes } from './assistant_routes';
 import { registerEmployeeRoutes } from './employee_routes';
+import { registerFileRoutes } from './file_routes';
 import { registerIconRoutes } from './icon_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
 import { registerReportRoutes } from './report_routes';
@@ -13,12 +14,13 @@ import { registerTestSignInRoutes } from './test_sign_in_routes';
 import { registerWorkFamilyRoutes } from './work_family_routes';
 
 /**
- * The sign-in and verification routes, the resource routes of the site side, the template families, the
- * assistant and the onboarding status; the test sign-in exists in test mode only.
+ * The sign-in and verification routes, the resource routes of the site side (site files among them), the
+ * template families, the assistant and the onboarding status; the test sign-in exists in test mode only.
  */
 export const resourceRouteModules: readonly RouteModule[] = [
   registerSignInRoutes,
   registerSiteRoutes,
+  registerFileRoutes,
   registerSiteDayRoutes,
   registerEmployeeRoutes,
   registerReportRoutes,
