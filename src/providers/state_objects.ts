@@ -1,7 +1,9 @@
 import { LoginController } from '../controllers/login_controller';
 import { VerificationController } from '../controllers/verification_controller';
 import { AiChatController } from '../controllers/ai_chat_controller';
+import { FileController } from '../controllers/file_controller';
 import { OnboardingController } from '../controllers/onboarding_controller';
+import { SiteVM } from '../presentations/view_models/site_vm';
 import { SensorProvider } from './bluetooth_sensor/sensor_provider';
 import { SpeechProvider } from './speech_provider';
 import { registerStateObject, type StateRegistration } from './service_container';
@@ -15,6 +17,8 @@ export const STATE_OBJECTS: readonly StateRegistration<unknown>[] = [
   registerStateObject(LoginController, () => new LoginController()),
   registerStateObject(VerificationController, () => new VerificationController()),
   registerStateObject(AiChatController, () => new AiChatController()),
+  registerStateObject(FileController, () => new FileController()),
+  registerStateObject(SiteVM, () => new SiteVM()),
   registerStateObject(OnboardingController, () => new OnboardingController()),
   registerStateObject(SensorProvider, () => new SensorProvider()),
 ];
