@@ -1,3 +1,4 @@
+import { SiteFileList } from '../classes/site_file_list';
 import { ChangeNotifier } from '../core/change_notifier';
 import type { SiteFileDto } from '../dto/site_file_dto';
 import { platform } from '../platform/platform';
@@ -13,10 +14,7 @@ type FileWrites = Pick<FileRepository, 'uploadFiles' | 'downloadFiles' | 'delete
  * read lands. A delete removes the row only once the back end has confirmed it.
  */
 export class FileController extends ChangeNotifier {
-  files: readonly SiteFileDto[] = [];
-  /** The site `files` belongs to; none before the first read. */
-  siteId: string | undefined;
-  private readCall = 0;
+  private readonly list = new SiteFileList();
 
   constructor(
     private readonly fileRepository: FileWrites = new FileRepository(),
@@ -25,22 +23,26 @@ export class FileController extends ChangeNotifier {
     super();
   }
 
+  get files(): readonly SiteFileDto[] {
+    return this.list.files;
+  }
+
+  /** The site `files` belongs to; none before the first read. */
+  get siteId(): string | undefined {
+    return this.list.siteId;
+  }
+
   /** The list when it is this site's; an empty one while another site's is held. */
   filesOf(siteId: string | undefined): readonly SiteFileDto[] {
     return siteId !== undefined && siteId === this.siteId ? this.files : [];
   }
 
-  async getFiles(siteId: string): Promise<void> {
-    const call = ++this.readCall;
-    if (siteId !== this.siteId) {
-      this.siteId = siteId;
-      this.files = [];
-      this.notifyListeners();
-    }
-    const files = await this.siteRepository.getFiles(siteId);
-    if (call !== this.readCall) return;
-    this.files = files;
-    this.notifyListeners();
+  getFiles(siteId: string): Promise<void> {
+    return this.list.read(
+      siteId,
+      (id) => this.siteRepository.getFiles(id),
+      () => this.notifyListeners(),
+    );
   }
 
   /**
@@ -69,15 +71,13 @@ export class FileController extends ChangeNotifier {
 
   async deleteFile(id: number): Promise<void> {
     await this.fileRepository.deleteFileById(id);
-    this.files = this.files.filter((file) => file.id !== id);
+    this.list.remove(id);
     this.notifyListeners();
   }
 
   /** Back to the start values, at a sign-out; a read still on its way is dropped. */
   reset(): void {
-    this.readCall += 1;
-    this.files = [];
-    this.siteId = undefined;
+    this.list.clear();
     this.notifyListeners();
   }
 }

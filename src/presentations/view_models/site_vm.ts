@@ -1,3 +1,4 @@
+import { SiteFileList } from '../../classes/site_file_list';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { ScheduledTemplateResponse } from '../../dto/scheduled_template_response';
 import type { SiteDto } from '../../dto/site_dto';
@@ -26,20 +27,26 @@ export interface TemplateReads {
  */
 export class SiteVM extends ChangeNotifier {
   sites: readonly SiteDto[] = [];
-  files: readonly SiteFileDto[] = [];
-  /** The site `files` belongs to; none before the first read. */
-  filesSiteId: string | undefined;
   upcomingTemplate = new TemplateDto();
   scheduledTemplate = new ScheduledTemplateResponse();
   private upcomingCall = 0;
   private sitesCall = 0;
-  private filesCall = 0;
+  private readonly fileList = new SiteFileList();
 
   constructor(
     private readonly siteRepository: SiteReads = new SiteRepository(),
     private readonly templateController: TemplateReads = new TemplateController(),
   ) {
     super();
+  }
+
+  get files(): readonly SiteFileDto[] {
+    return this.fileList.files;
+  }
+
+  /** The site `files` belongs to; none before the first read. */
+  get filesSiteId(): string | undefined {
+    return this.fileList.siteId;
   }
 
   async getUpcomingTemplate(siteId: string): Promise<void> {
@@ -66,27 +73,23 @@ export class SiteVM extends ChangeNotifier {
   }
 
   /** A read for another site than the list's empties the list first: it never shows another site's files. */
-  async getFiles(siteId: string): Promise<void> {
-    const call = ++this.filesCall;
-    if (siteId !== this.filesSiteId) {
-      this.filesSiteId = siteId;
-      this.files = [];
-    }
-    this.notifyListeners();
-    const files = await this.siteRepository.getFiles(siteId);
-    if (call !== this.filesCall) return;
-    this.files = files;
-    this.notifyListeners();
+  getFiles(siteId: string): Promise<void> {
+    return this.fileList.read(
+      siteId,
+      (id) => this.siteRepository.getFiles(id),
+      () => this.notifyListeners(),
+      {
+        notifyFirst: true,
+      },
+    );
   }
 
   /** Back to the start values, at a sign-out; answers still on their way are dropped. */
   reset(): void {
     this.upcomingCall += 1;
     this.sitesCall += 1;
-    this.filesCall += 1;
+    this.fileList.clear();
     this.sites = [];
-    this.files = [];
-    this.filesSiteId = undefined;
     this.upcomingTemplate = new TemplateDto();
     this.scheduledTemplate = new ScheduledTemplateResponse();
     this.notifyListeners();
