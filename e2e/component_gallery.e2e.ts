@@ -1,15 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { catalog } from './catalog';
 import { expect, test } from './fixtures';
 import { saveLanguage, type SavedLanguage } from './saved_language';
-
-type Catalog = Record<string, string>;
-
-function catalog(name: string): Catalog {
-  return JSON.parse(
-    readFileSync(new URL(`../src/strings/catalog/${name}.json`, import.meta.url), 'utf-8'),
-  ) as Catalog;
-}
 
 const english = catalog('en');
 const arabic = catalog('ar');

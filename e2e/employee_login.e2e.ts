@@ -1,12 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { catalog, type Catalog } from './catalog';
 import { expect, test, type StandInControls } from './fixtures';
 
-type Catalog = Record<string, string>;
-const catalog = (name: string): Catalog =>
-  JSON.parse(
-    readFileSync(new URL(`../src/strings/catalog/${name}.json`, import.meta.url), 'utf-8'),
-  ) as Catalog;
 const english = catalog('en');
 const arabic = catalog('ar');
 
@@ -29,7 +24,8 @@ async function openGalleryAsKitchenDevice(
     }, saved);
   }
   const token = await standIn.issueToken({ kind: 'site', accountId: 1, siteId: SITE });
-  await page.goto('./');
+  // Started for the registration page, the gateway neither replays nor clears a saved sign-in.
+  await page.goto('./?action=register');
   await page.waitForFunction(() => (window as unknown as { __e2e?: unknown }).__e2e !== undefined);
   await page.evaluate(async (saved) => {
     await (window as unknown as { __e2e: E2eHooks }).__e2e.AuthPref.saveToken(saved);

@@ -12,6 +12,17 @@ async function apiRequests(standIn: StandInControls): Promise<string[]> {
   );
 }
 
+/** The sign-in's own requests, without those of the diary it opens. */
+async function signInRequests(standIn: StandInControls): Promise<string[]> {
+  return (await apiRequests(standIn)).filter((request) => /^(POST auth\/|GET sites\/[^/]+$)/.test(request));
+}
+
+/** The diary is open, on the site that the sign-in kept as the device's current one. */
+async function expectDiaryOf(page: Page, siteName: string) {
+  await expect(page.getByTestId('category-grid')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('quorlan.site_name'))).toBe(siteName);
+}
+
 async function reachLoginPage(page: Page) {
   await page.goto('./');
   await expect(page.getByText('Welcome! Please login to your account')).toBeVisible();
@@ -97,13 +108,13 @@ test('a typed site code signs the device in, and a reload signs it in again', as
   await page.getByLabel('QR Code').fill('MSK-001-KTN');
   await standIn.clearRequests();
   await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('diary-site-name')).toHaveText('Main Street Kitchen');
-  expect(await apiRequests(standIn)).toEqual(['POST auth/login/qr-code', 'GET sites/MSK-001-KTN']);
+  await expectDiaryOf(page, 'Main Street Kitchen');
+  expect(await signInRequests(standIn)).toEqual(['POST auth/login/qr-code', 'GET sites/MSK-001-KTN']);
 
   await standIn.clearRequests();
   await page.reload();
-  await expect(page.getByTestId('diary-site-name')).toHaveText('Main Street Kitchen');
-  expect(await apiRequests(standIn)).toEqual(['POST auth/login/qr-code']);
+  await expectDiaryOf(page, 'Main Street Kitchen');
+  expect(await signInRequests(standIn)).toEqual(['POST auth/login/qr-code']);
 });
 
 test('a scanned code held in view signs in once, and a wrong one says so', async ({ page, standIn }) => {
@@ -123,7 +134,7 @@ test('a scanned code held in view signs in once, and a wrong one says so', async
   await standIn.clearRequests();
   await standIn.script({ method: 'POST', path: '/api/auth/login/qr-code', delayMs: 300 });
   await emit('HBR-CAF-202', 3);
-  await expect(page.getByTestId('diary-site-name')).toHaveText('Harbour Café');
+  await expectDiaryOf(page, 'Harbour Café');
   expect(
     (await apiRequests(standIn)).filter((request) => request === 'POST auth/login/qr-code'),
   ).toHaveLength(1);
@@ -131,7 +142,7 @@ test('a scanned code held in view signs in once, and a wrong one says so', async
 
 test('?action=demo opens the demo diary of the language', async ({ page }) => {
   await page.goto('./?action=demo');
-  await expect(page.getByTestId('diary-site-name')).toHaveText('Demo Kitchen');
+  await expectDiaryOf(page, 'Demo Kitchen');
   await expect(page.getByText('Login Success')).toBeVisible();
 });
 
@@ -159,5 +170,5 @@ test('the demo chat page leads into the demo through the assistant', async ({ pa
   await sheet.getByRole('textbox').fill('can I try a demo?');
   await sheet.getByRole('button', { name: 'Send' }).click();
   await sheet.getByRole('button', { name: 'Open the demo' }).click();
-  await expect(page.getByTestId('diary-site-name')).toHaveText('Demo Kitchen');
+  await expectDiaryOf(page, 'Demo Kitchen');
 });

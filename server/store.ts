@@ -60,6 +60,11 @@ export class Collection<T extends StoredRecord> {
     return record && structuredClone(record);
   }
 
+  /** The stored record itself, for a look-up that only reads it: nothing is copied. */
+  peek(id: RecordId): Readonly<T> | undefined {
+    return this.records.get(String(id));
+  }
+
   has(id: RecordId): boolean {
     return this.records.has(String(id));
   }
@@ -76,12 +81,20 @@ export class Collection<T extends StoredRecord> {
     return [...this.records.values()].map((record) => structuredClone(record));
   }
 
-  filter(predicate: (record: T) => boolean): T[] {
-    return this.list().filter(predicate);
+  // The predicates see the stored records, which they only read; only what they choose is copied, since
+  // copying a whole large collection for every look-up made a day's counters take seconds.
+  filter(predicate: (record: Readonly<T>) => boolean): T[] {
+    return [...this.records.values()].filter(predicate).map((record) => structuredClone(record));
   }
 
-  find(predicate: (record: T) => boolean): T | undefined {
-    return this.list().find(predicate);
+  /** Visits the stored records, which the visitor only reads, in insertion order. */
+  forEach(visit: (record: Readonly<T>) => void): void {
+    for (const record of this.records.values()) visit(record);
+  }
+
+  find(predicate: (record: Readonly<T>) => boolean): T | undefined {
+    for (const record of this.records.values()) if (predicate(record)) return structuredClone(record);
+    return undefined;
   }
 
   get size(): number {

@@ -56,8 +56,18 @@ async function main(root: HTMLElement): Promise<void> {
       <MyApp home={home} />
     </StateScope>,
   );
-  // Once the first frame is out, the other pages are fetched in the background.
-  requestAnimationFrame(() => requestAnimationFrame(prefetchPageChunks));
+  // The other pages are fetched in the background once the first screen is drawn, never competing with it.
+  afterFirstScreen(prefetchPageChunks);
+}
+
+/** Runs `then` once the shell has marked its first screen as drawn. */
+function afterFirstScreen(then: () => void): void {
+  const observer = new PerformanceObserver((entries) => {
+    if (entries.getEntriesByName('first-screen').length === 0) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe({ type: 'mark' });
 }
 
 const root = document.getElementById('root');

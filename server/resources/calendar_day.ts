@@ -57,13 +57,27 @@ export function monthsBetween(from: string, to: string): number {
  */
 export function todayIn(timezone: string | null | undefined, now: Date = new Date()): string {
   if (timezone) {
-    try {
-      return new Intl.DateTimeFormat('en-CA', { timeZone: timezone }).format(now);
-    } catch {
-      // An unknown zone: fall through to the local day.
-    }
+    const format = dayFormatOf(timezone);
+    if (format) return format.format(now);
   }
   return localDayOf(now);
+}
+
+// Making a formatter costs far more than formatting with one, and every day's request asks for today.
+const dayFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+/** The formatter of "yyyy-MM-dd" days in the zone; null for an unknown zone. */
+function dayFormatOf(timezone: string): Intl.DateTimeFormat | null {
+  let format = dayFormats.get(timezone);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat('en-CA', { timeZone: timezone });
+    } catch {
+      format = null;
+    }
+    dayFormats.set(timezone, format);
+  }
+  return format;
 }
 
 function localDayOf(date: Date): string {

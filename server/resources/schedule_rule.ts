@@ -50,12 +50,16 @@ export function isDue(schedule: Schedule, day: string): boolean {
   }
 }
 
+type Timed = Pick<ScheduleSettingRecord, 'id' | 'anyTime' | 'startTime'>;
+
+// "~" sorts after every "HH:mm".
+function sortTimeOf(schedule: Timed): string {
+  return schedule.anyTime === false ? (schedule.startTime ?? '00:00') : '~';
+}
+
 /** Timed schedules first, by start time, then those that may be done at any time; ties by id. */
-export function byStartTime(
-  a: Pick<ScheduleSettingRecord, 'id' | 'anyTime' | 'startTime'>,
-  b: Pick<ScheduleSettingRecord, 'id' | 'anyTime' | 'startTime'>,
-): number {
-  const timeOf = (schedule: typeof a) => (schedule.anyTime === false ? (schedule.startTime ?? '00:00') : '~');
-  const [ta, tb] = [timeOf(a), timeOf(b)];
+export function byStartTime(a: Timed, b: Timed): number {
+  const ta = sortTimeOf(a);
+  const tb = sortTimeOf(b);
   return ta < tb ? -1 : ta > tb ? 1 : a.id - b.id;
 }

@@ -188,9 +188,10 @@ export class TemplateFamily {
    * with its parent), optionally of one category, timed ones first by start time.
    */
   schedulesDueOn(templateId: number, day: string, categoryId: number | null = null): ScheduleSettingRecord[] {
-    return this.schedulesOf(templateId)
+    return this.schedules
       .filter((schedule) => {
-        const task = schedule.taskId === null ? undefined : this.tasks.get(schedule.taskId);
+        if (schedule.templateId !== templateId) return false;
+        const task = schedule.taskId === null ? undefined : this.tasks.peek(schedule.taskId);
         return (
           task !== undefined &&
           task.parentTaskId === null &&

@@ -246,11 +246,10 @@ export class WorkDiary {
   /** Makes the day's work tasks for the scheduled tasks that have none yet. */
   private ensureDay(site: SiteRecord, day: string): void {
     if (site.templateId === null || this.isFuture(site, day)) return;
-    const made = new Set(
-      this.schedules
-        .filter((schedule) => schedule.siteId === site.id && schedule.day === day)
-        .map((schedule) => schedule.activeScheduleSettingId),
-    );
+    const made = new Set<number | null>();
+    this.schedules.forEach((schedule) => {
+      if (schedule.siteId === site.id && schedule.day === day) made.add(schedule.activeScheduleSettingId);
+    });
     for (const planned of this.active.schedulesDueOn(site.templateId, day)) {
       if (made.has(planned.id)) continue;
       const source = planned.taskId === null ? undefined : this.active.tasks.get(planned.taskId);
@@ -267,7 +266,7 @@ export class WorkDiary {
       .filter((schedule) => {
         if (schedule.siteId !== site.id || schedule.day !== day) return false;
         if (categoryId === null) return true;
-        return schedule.taskId !== null && this.tasks.get(schedule.taskId)?.categoryId === categoryId;
+        return schedule.taskId !== null && this.tasks.peek(schedule.taskId)?.categoryId === categoryId;
       })
       .sort(byStartTime);
   }

@@ -45,6 +45,17 @@ export const PageChunks = {
   ),
   DemoChatPage: pageChunk(() => import('./chat_pages/demo_chat_page').then((module) => module.DemoChatPage)),
   DiaryPage: pageChunk(() => import('./employee_pages/diary_page').then((module) => module.DiaryPage)),
+  WorkFormPage: pageChunk(() =>
+    import('./employee_pages/work_form_page').then((module) => module.WorkFormPage),
+  ),
+  DiaryScheduledSubtasksPage: pageChunk(() =>
+    import('./employee_pages/diary_scheduled_subtasks_page').then(
+      (module) => module.DiaryScheduledSubtasksPage,
+    ),
+  ),
+  DiarySettingsPage: pageChunk(() =>
+    import('./employee_pages/diary_settings_page').then((module) => module.DiarySettingsPage),
+  ),
 };
 
 /** Fetches every page's chunk in the background, so that the next page opens at once. */

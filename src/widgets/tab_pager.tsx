@@ -48,6 +48,8 @@ export function TabPager({ index, count, renderTab, onIndexChange, onPositionCha
     const origin = start.current;
     start.current = null;
     if (!origin || origin.id !== event.pointerId) return;
+    // A tap or a scroll never moved the pager: its position did not change.
+    if (offset === 0) return;
     const fraction = fractionOf(offset);
     setOffset(0);
     const next = Math.abs(fraction) >= SWIPE_FRACTION ? index + Math.sign(fraction) : index;

@@ -17,6 +17,8 @@ export interface OutlineButtonComponentProps {
   minWidth?: number;
   /** Taps are ignored; the look stays, callers pass a grey colour to show it. */
   isDisabled?: boolean;
+  fillColor?: number;
+  radius?: number;
 }
 
 /** A rounded outlined button, as wide as its content but at least `minWidth`. */
@@ -30,6 +32,8 @@ export function OutlineButtonComponent({
   padding = 6,
   minWidth = 10,
   isDisabled = false,
+  fillColor,
+  radius = AppRadii.outlineButton,
 }: OutlineButtonComponentProps) {
   return (
     <ButtonBase
@@ -49,7 +53,8 @@ export function OutlineButtonComponent({
         maxWidth: '100%',
         padding: `${padding}px`,
         border: `1px solid ${ColorExtension.toCss(borderColor ?? color)}`,
-        borderRadius: `${AppRadii.outlineButton}px`,
+        borderRadius: `${radius}px`,
+        backgroundColor: fillColor === undefined ? undefined : ColorExtension.toCss(fillColor),
         color: ColorExtension.toCss(color),
         fontFamily: 'inherit',
         fontSize,

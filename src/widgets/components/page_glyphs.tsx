@@ -57,3 +57,107 @@ export function BackGlyph({ size = 24 }: { size?: number }) {
     </span>
   );
 }
+
+const line = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+export function OpenCircleGlyph({ size = 24 }: { size?: number }) {
+  return (
+    <Glyph size={size}>
+      <circle cx="12" cy="12" r="9" {...line} />
+    </Glyph>
+  );
+}
+
+export function InfoGlyph({ size = 24 }: { size?: number }) {
+  return (
+    <Glyph size={size}>
+      <circle cx="12" cy="12" r="9" {...line} />
+      <path d="M12 11v6M12 7.5v.01" {...line} />
+    </Glyph>
+  );
+}
+
+export function CheckCircleGlyph({ size = 24 }: { size?: number }) {
+  return (
+    <Glyph size={size}>
+      <circle cx="12" cy="12" r="9" {...line} />
+      <path d="m8 12.5 2.8 2.8L16.5 9.5" {...line} />
+    </Glyph>
+  );
+}
+
+export function WarningGlyph({ size = 24 }: { size?: number }) {
+  return (
+    <Glyph size={size}>
+      <path d="M12 3.5 2.5 20h19z" {...line} />
+      <path d="M12 10v4.5M12 17.5v.01" {...line} />
+    </Glyph>
+  );
+}
+
+export function ErrorGlyph({ size = 24 }: { size?: number }) {
+  return (
+    <Glyph size={size}>
+      <circle cx="12" cy="12" r="9" {...line} />
+      <path d="M12 7.5v5.5M12 16.5v.01" {...line} />
+    </Glyph>
+  );
+}
+
+/** Points along the reading direction when `forward`, against it otherwise: mirrored right to left. */
+export function ChevronGlyph({ size = 24, forward }: { size?: number; forward: boolean }) {
+  return (
+    <span style={{ display: 'inline-flex' }} className="app-mirror-rtl">
+      <Glyph size={size}>
+        <path d={forward ? 'm9 5 7 7-7 7' : 'm15 5-7 7 7 7'} {...line} />
+      </Glyph>
+    </span>
+  );
+}
+
+export function SettingsGlyph({ size = 24 }: { size?: number }) {
+  return (
+    <Glyph size={size}>
+      <circle cx="12" cy="12" r="3" {...line} />
+      <path
+        d="M19.4 15a1.7 1.7 0 0 0 .3 1.8l.1.1a2 2 0 1 1-2.8 2.8l-.1-.1a1.7 1.7 0 0 0-1.8-.3 1.7 1.7 0 0 0-1 1.5V21a2 2 0 1 1-4 0v-.1a1.7 1.7 0 0 0-1.1-1.5 1.7 1.7 0 0 0-1.8.3l-.1.1a2 2 0 1 1-2.8-2.8l.1-.1a1.7 1.7 0 0 0 .3-1.8 1.7 1.7 0 0 0-1.5-1H3a2 2 0 1 1 0-4h.1a1.7 1.7 0 0 0 1.5-1.1 1.7 1.7 0 0 0-.3-1.8l-.1-.1a2 2 0 1 1 2.8-2.8l.1.1a1.7 1.7 0 0 0 1.8.3H9a1.7 1.7 0 0 0 1-1.5V3a2 2 0 1 1 4 0v.1a1.7 1.7 0 0 0 1 1.5 1.7 1.7 0 0 0 1.8-.3l.1-.1a2 2 0 1 1 2.8 2.8l-.1.1a1.7 1.7 0 0 0-.3 1.8V9a1.7 1.7 0 0 0 1.5 1H21a2 2 0 1 1 0 4h-.1a1.7 1.7 0 0 0-1.5 1z"
+        {...line}
+        strokeWidth={1.6}
+      />
+    </Glyph>
+  );
+}
+
+/** A person speaking: the task guide. */
+export function SpeakingGlyph({ size = 24 }: { size?: number }) {
+  return (
+    <Glyph size={size}>
+      <circle cx="9" cy="8" r="3.5" {...line} />
+      <path
+        d="M2.5 20c.6-3.6 3.2-5.5 6.5-5.5s5.9 1.9 6.5 5.5M17 5.5a5 5 0 0 1 0 6M19.5 3a8.5 8.5 0 0 1 0 11"
+        {...line}
+      />
+    </Glyph>
+  );
+}
+
+export function CheckBoxGlyph({ size = 20, checked }: { size?: number; checked: boolean }) {
+  return (
+    <Glyph size={size}>
+      {checked ? (
+        <>
+          <rect x="3" y="3" width="18" height="18" rx="3" fill="currentColor" />
+          <path d="m7.5 12.5 3 3 6-6.5" {...line} stroke="#ffffff" />
+        </>
+      ) : (
+        <rect x="4" y="4" width="16" height="16" rx="3" {...line} />
+      )}
+    </Glyph>
+  );
+}
