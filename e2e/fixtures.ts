@@ -16,6 +16,8 @@ export interface StandInControls {
   requests(options?: { revealAuthorization?: boolean }): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
   issueToken(principal: Principal): Promise<string>;
+  /** The token that signing in as this account would give, by its roles. */
+  signIn(email: string): Promise<string>;
   /** The live e-mail verification code of an account (the stand-in sends no e-mail). */
   verificationCode(email: string): Promise<string>;
   /** Sets an account's onboarding: not found, generating with these events, or complete. */
@@ -72,6 +74,8 @@ function standInControls(port: number): StandInControls {
       )) as RecordedRequest[],
     clearRequests: async () => void (await call('DELETE', 'requests')),
     issueToken: async (principal) => ((await call('POST', 'token', principal)) as { token: string }).token,
+    signIn: async (email) =>
+      ((await apiCall('POST', '__test/sign-in', { email })) as { token: string }).token,
     verificationCode: async (email) =>
       (
         (await apiCall('GET', `__test/verification/code?email=${encodeURIComponent(email)}`)) as {

@@ -56,6 +56,16 @@ export const PageChunks = {
   DiarySettingsPage: pageChunk(() =>
     import('./employee_pages/diary_settings_page').then((module) => module.DiarySettingsPage),
   ),
+  FormDetailPage: pageChunk(() =>
+    import('./manager_pages/template_management_page/form_detail_page').then(
+      (module) => module.FormDetailPage,
+    ),
+  ),
+  ResponseListDetailPage: pageChunk(() =>
+    import('./manager_pages/template_management_page/response_list_detail_page').then(
+      (module) => module.ResponseListDetailPage,
+    ),
+  ),
 };
 
 /** Fetches every page's chunk in the background, so that the next page opens at once. */
