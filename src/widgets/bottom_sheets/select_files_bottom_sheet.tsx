@@ -1,15 +1,17 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppTextStyles } from '../../constants/app_text_styles';
 import { FileController } from '../../controllers/file_controller';
 import type { UploadSources } from '../../controllers/upload_items';
 import { useNavigator, useRoute } from '../../core/navigator_host';
+import { useMounted } from '../../core/use_mounted';
 import type { SiteDto } from '../../dto/site_dto';
 import { CameraScreen } from '../../pages/manager_pages/site_detail_page/camera_screen';
 import { platform } from '../../platform/platform';
 import { useStrings } from '../../strings/use_strings';
+import { failureText } from '../../utils/failure_text';
 import { ToastUtil } from '../../utils/toast_util';
 import { AssetIcon } from '../components/asset_icon';
 import { CardComponent } from '../components/card_component';
@@ -62,21 +64,15 @@ export function SelectFilesBottomSheet({ site, onUploaded }: SelectFilesBottomSh
   const route = useRoute();
   const [uploader] = useState(() => new FileController());
   const [uploads, setUploads] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const picking = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /** A failed upload is reported; the opener hears of every upload's end, so it shows what the server has. */
   const upload = async (sources: UploadSources) => {
     setUploads((count) => count + 1);
     try {
       const failure = await uploader.uploadFiles(site.id ?? '', sources);
-      if (failure !== null) ToastUtil.showErrorMsg(`Error: ${String(failure)}`);
+      if (failure !== null) ToastUtil.showErrorMsg(failureText(failure));
       onUploaded();
     } finally {
       if (mounted.current) setUploads((count) => count - 1);

@@ -3,9 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../constants/app_colors';
 import { AppTextStyles } from '../../constants/app_text_styles';
 import type { SiteFileDto } from '../../dto/site_file_dto';
-import { AssetIcon } from '../components/asset_icon';
 import { CardComponent } from '../components/card_component';
-import { IconButtonComponent } from '../components/icon_button_component';
+import { DeleteIconButton } from '../components/delete_icon_button';
 import { IconDisplayComponent } from '../components/icon_display_component';
 
 const PHOTO_ENDINGS = ['.png', '.jpg', '.jpeg'];
@@ -69,11 +68,7 @@ export function FileListItem({ file, onDelete, onTap }: FileListItemProps) {
                 </Box>
               </Box>
             </ButtonBase>
-            <IconButtonComponent
-              ariaLabel="Delete"
-              onTap={() => onDelete(file)}
-              icon={<AssetIcon path="assets/app_icons/delete.svg" size={20} color={AppColors.error} />}
-            />
+            <DeleteIconButton ariaLabel="Delete" onTap={() => onDelete(file)} />
           </Box>
         }
       />

@@ -8,6 +8,7 @@ import type { SiteFileDto } from '../../../dto/site_file_dto';
 import type { Suggestion } from '../../../dto/suggestion';
 import { useServiceContainer, useStateObject } from '../../../providers/state_scope';
 import { useStrings } from '../../../strings/use_strings';
+import { failureText } from '../../../utils/failure_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
 import { SelectFilesBottomSheet } from '../../../widgets/bottom_sheets/select_files_bottom_sheet';
@@ -40,7 +41,7 @@ function FilesList({ siteId }: { siteId: string | undefined }) {
     if (file.id === undefined) return;
     fileController.deleteFile(file.id).catch((error: unknown) => {
       console.error('[FilesPage] the file could not be deleted', error);
-      ToastUtil.showErrorMsg(`Error: ${String(error)}`);
+      ToastUtil.showErrorMsg(failureText(error));
     });
   };
 
