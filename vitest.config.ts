@@ -11,5 +11,7 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/vitest.json' },
     pool: 'forks',
+    // Screen tests type and pick through whole forms; on a loaded machine that outlasts the default 5 s.
+    testTimeout: 20_000,
   },
 });

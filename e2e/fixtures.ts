@@ -18,6 +18,8 @@ export interface StandInControls {
   issueToken(principal: Principal): Promise<string>;
   /** The token that signing in as this account would give, by its roles. */
   signIn(email: string): Promise<string>;
+  /** The live password-reset code the stand-in sent to this address. */
+  resetCode(email: string): Promise<string>;
   /** The live e-mail verification code of an account (the stand-in sends no e-mail). */
   verificationCode(email: string): Promise<string>;
   /** Sets an account's onboarding: not found, generating with these events, or complete. */
@@ -76,6 +78,12 @@ function standInControls(port: number): StandInControls {
     issueToken: async (principal) => ((await call('POST', 'token', principal)) as { token: string }).token,
     signIn: async (email) =>
       ((await apiCall('POST', '__test/sign-in', { email })) as { token: string }).token,
+    resetCode: async (email) =>
+      (
+        (await apiCall('GET', `__test/password-reset/code?email=${encodeURIComponent(email)}`)) as {
+          code: string;
+        }
+      ).code,
     verificationCode: async (email) =>
       (
         (await apiCall('GET', `__test/verification/code?email=${encodeURIComponent(email)}`)) as {

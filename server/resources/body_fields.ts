@@ -114,6 +114,13 @@ export class BodyFields {
     return this.text(key, maxLength) ?? this.refuse(key, 'text');
   }
 
+  /** A nested JSON object read by `element`; null when absent. */
+  object<T>(key: string, element: (fields: BodyFields) => T): T | null {
+    const value = this.value(key);
+    if (value === undefined || value === null) return null;
+    return element(BodyFields.of(value, this.where(key)));
+  }
+
   /** An array of JSON objects, each read by `element`; null when absent. */
   objects<T>(key: string, element: (fields: BodyFields) => T): T[] | null {
     const value = this.value(key);

@@ -14,6 +14,32 @@ export interface AccountRecord {
   roles: string[];
   /** Whether the e-mail address has been verified; absent in data kept from before the flag, read as verified. */
   emailVerified?: boolean;
+  /** The profile's own fields; absent in data kept from before the profile, answered as null. */
+  phone?: string | null;
+  /** An IANA zone identifier. */
+  timezone?: string | null;
+  /** A locale tag such as "en-GB". */
+  preferredLanguage?: string | null;
+  phoneVerified?: boolean;
+  /** The business it registered with; absent for accounts made otherwise. */
+  business?: BusinessRecord | null;
+}
+
+/** The business details of a registration, as sent. */
+export interface BusinessRecord {
+  businessName: string;
+  addressLine1: string | null;
+  addressLine2: string | null;
+  city: string | null;
+  county: string | null;
+  postalCode: string | null;
+  country: string;
+  businessSectorCode: string;
+  businessTypeCode: string | null;
+  customBusinessType: string | null;
+  /** The language code of the country, as the app sends it. */
+  localCode: string | null;
+  resellerCode: string | null;
 }
 
 export interface SiteSensorRecord {

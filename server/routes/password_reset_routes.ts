@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { hashPassword, verifyPassword } from '../password_hash';
+import { addressKey } from '../resources/address_key';
 import { LINE_LENGTH } from '../resources/body_fields';
 import { publicRoute, type StandInContext } from '../stand_in_context';
 import { bearerTokenOf } from '../token_registry';
@@ -68,10 +69,6 @@ interface ResetState {
 }
 
 type Body = Record<string, unknown>;
-
-function addressKey(email: string): string {
-  return email.trim().toLowerCase();
-}
 
 function textsOf<K extends string>(body: unknown, keys: readonly K[]): Record<K, string> | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;

@@ -1,4 +1,6 @@
 import type { RouteModule } from '../route_modules';
+import { registerAccountRoutes } from './account_routes';
+import { registerRegistrationRoutes } from './registration_routes';
 import { registerActiveFamilyRoutes } from './active_family_routes';
 import { registerAssistantRoutes } from './assistant_routes';
 import { registerEmployeeRoutes } from './employee_routes';
@@ -14,11 +16,14 @@ import { registerTestSignInRoutes } from './test_sign_in_routes';
 import { registerWorkFamilyRoutes } from './work_family_routes';
 
 /**
- * The sign-in and verification routes, the resource routes of the site side (site files among them), the
- * template families, the assistant and the onboarding status; the test sign-in exists in test mode only.
+ * The sign-in and verification routes, the account's user routes and registration, the resource routes of the
+ * site side (site files among them), the template families, the assistant and the onboarding status; the test
+ * sign-in exists in test mode only.
  */
 export const resourceRouteModules: readonly RouteModule[] = [
   registerSignInRoutes,
+  registerAccountRoutes,
+  registerRegistrationRoutes,
   registerSiteRoutes,
   registerFileRoutes,
   registerSiteDayRoutes,

@@ -1,11 +1,13 @@
-import { randomInt, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { verifyPassword } from '../password_hash';
 import { principalForAccount, principalForSite } from '../resources/account_principal';
 import { BodyFields } from '../resources/body_fields';
 import { HttpError } from '../resources/http_error';
 import type { AccountRecord } from '../resources/resource_records';
+import { addressKey } from '../resources/address_key';
 import { ResourceStore } from '../resources/resource_store';
+import { verificationCodesOf } from '../resources/verification_codes';
 import { publicRoute, type StandInContext } from '../stand_in_context';
 import { isLoopback } from '../test_controls';
 
@@ -16,24 +18,15 @@ import { isLoopback } from '../test_controls';
  *   answers the account with a new token for `principalForAccount` and its "emailVerified" flag.
  * - "auth/login/qr-code" {qrCode, accessToken, message}: the code is a site's id, exactly; an unknown code is
  *   401 without a token. A match answers {qrCode, accessToken, message: null} for `principalForSite`.
- * - "verify/email/request" (a manager's bearer): a new six-digit code for the account, valid CODE_LIFETIME_MS,
+ * - "verify/email/request" (a manager's bearer): a new six-digit code for the account (`VerificationCodes`, which
+ *   a registration issues the same way), valid VERIFICATION_CODE_LIFETIME_MS,
  *   replacing any earlier one; 204. "verify/email" {code}: the live code marks the address verified and is
  *   spent (200); a wrong or expired code is 400. Without a manager's token both are 401.
  * Sign-in accepts whatever bearer comes with it. In test mode, GET "__test/verification/code?email="
  * (loopback only) reads the live code of an account.
  */
 
-const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const TOKEN_LIFETIME_SECONDS = 24 * 60 * 60;
-
-interface IssuedCode {
-  code: string;
-  expiresAt: number;
-}
-
-function addressKey(email: string): string {
-  return email.trim().toLowerCase();
-}
 
 function sameText(given: string, expected: string): boolean {
   const a = Buffer.from(given);
@@ -43,8 +36,7 @@ function sameText(given: string, expected: string): boolean {
 
 export function registerSignInRoutes(app: FastifyInstance, context: StandInContext): void {
   const { directory } = new ResourceStore(context.store);
-  const codes = new Map<number, IssuedCode>();
-  context.onReset(() => codes.clear());
+  const codes = verificationCodesOf(context);
 
   const accountOf = (email: string) =>
     directory.accounts.find((account) => addressKey(account.email) === addressKey(email));
@@ -88,10 +80,7 @@ export function registerSignInRoutes(app: FastifyInstance, context: StandInConte
 
   app.post('/verify/email/request', publicRoute, async (request, reply: FastifyReply) => {
     const account = managerAccountOf(request);
-    codes.set(account.id, {
-      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-      expiresAt: Date.now() + CODE_LIFETIME_MS,
-    });
+    codes.issue(account.id);
     return reply.code(204).send();
   });
 
@@ -102,7 +91,7 @@ export function registerSignInRoutes(app: FastifyInstance, context: StandInConte
     if (!issued || Date.now() >= issued.expiresAt || !sameText(code, issued.code)) {
       throw new HttpError(400, 'The code is not the one sent, or it has expired');
     }
-    codes.delete(account.id);
+    codes.spend(account.id);
     directory.accounts.put({ ...account, emailVerified: true });
     return { message: 'The e-mail address is verified' };
   });

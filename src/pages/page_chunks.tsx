@@ -32,6 +32,9 @@ export const PageChunks = {
   RegistrationPage: pageChunk(() =>
     import('./auth_pages/registration_page').then((module) => module.RegistrationPage),
   ),
+  RegistrationGatewayPage: pageChunk(() =>
+    import('./auth_pages/registration_gateway_page').then((module) => module.RegistrationGatewayPage),
+  ),
   VerificationPage: pageChunk(() =>
     import('./verification_pages/verification_page').then((module) => module.VerificationPage),
   ),

@@ -1,4 +1,6 @@
 import { LoginController } from '../controllers/login_controller';
+import { RegistrationController } from '../controllers/registration_controller';
+import { UserProfileController } from '../controllers/user_profile_controller';
 import { VerificationController } from '../controllers/verification_controller';
 import { AiChatController } from '../controllers/ai_chat_controller';
 import { FileController } from '../controllers/file_controller';
@@ -14,10 +16,12 @@ import { registerStateObject, type StateRegistration } from './service_container
  */
 export const STATE_OBJECTS: readonly StateRegistration<unknown>[] = [
   registerStateObject(SpeechProvider, () => new SpeechProvider()),
+  registerStateObject(RegistrationController, () => new RegistrationController()),
   registerStateObject(LoginController, () => new LoginController()),
   registerStateObject(VerificationController, () => new VerificationController()),
   registerStateObject(AiChatController, () => new AiChatController()),
   registerStateObject(FileController, () => new FileController()),
+  registerStateObject(UserProfileController, () => new UserProfileController()),
   registerStateObject(SiteVM, () => new SiteVM()),
   registerStateObject(OnboardingController, () => new OnboardingController()),
   registerStateObject(SensorProvider, () => new SensorProvider()),

@@ -4,14 +4,13 @@ import { useNavigator, useRoute } from '../../core/navigator_host';
 import type { LoginRequestDto } from '../../dto/login_request_dto';
 import { useStateObject } from '../../providers/state_scope';
 import { useStrings } from '../../strings/use_strings';
-import { AuthGatewayPageState, SPLASH_FRAMES } from './auth_gateway_page_state';
+import { SplashScreen } from '../../widgets/components/splash_screen';
+import { AuthGatewayPageState } from './auth_gateway_page_state';
 
 export interface AuthGatewayPageProps {
   /** The e-mail sign-in to try; e-mail and password are "" when nothing is saved. */
   loginRequest: LoginRequestDto;
 }
-
-const SPLASH_BLUE = '#1d71b8';
 
 /**
  * The first page, and the one every e-mail sign-in passes: an animated splash while it decides where
@@ -41,29 +40,5 @@ export function AuthGatewayPage({ loginRequest }: AuthGatewayPageProps) {
     };
   }, [state]);
 
-  return (
-    <main
-      aria-label={strings.appName}
-      aria-busy
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: SPLASH_BLUE,
-      }}
-    >
-      {SPLASH_FRAMES.map((frame, index) => (
-        <img
-          key={frame}
-          src={frame}
-          alt=""
-          width={100}
-          height={100}
-          style={{ position: 'absolute', visibility: index === frameIndex ? 'visible' : 'hidden' }}
-        />
-      ))}
-    </main>
-  );
+  return <SplashScreen ariaLabel={strings.appName} frameIndex={frameIndex} />;
 }

@@ -14,16 +14,9 @@ import { AppStrings } from '../../strings/app_strings';
 import { demoSiteRowFor } from '../../utils/demo_site_code';
 import { ToastUtil } from '../../utils/toast_util';
 import { VoiceUtil } from '../../utils/voice_util';
+import { SPLASH_FRAME_MS, SPLASH_FRAMES } from '../../widgets/components/splash_screen';
 import { diaryPage, PageChunks } from '../page_chunks';
 
-export const SPLASH_FRAMES = [
-  'assets/app_logo/1-loading.svg',
-  'assets/app_logo/2-loading.svg',
-  'assets/app_logo/3-loading.svg',
-  'assets/app_logo/4-loading.svg',
-] as const;
-
-const SPLASH_FRAME_MS = 100;
 /** How long a signed-in manager still sees the splash before the next page. */
 export const ROUTING_DELAY_MS = 2000;
 

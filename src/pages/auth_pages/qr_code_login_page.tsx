@@ -1,14 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppTextStyles } from '../../constants/app_text_styles';
 import { saveSignedInSite } from '../../controllers/site_sign_in';
 import { useNavigator, useRoute } from '../../core/navigator_host';
 import { QrCodeLoginDto } from '../../dto/qr_code_login_dto';
 import { ColorExtension } from '../../extensions/color_extension';
-import { platform } from '../../platform/platform';
-import type { QrScanSession } from '../../platform/qr_scanner/qr_scanner';
 import { AuthController } from '../../rest_controllers/auth_controller';
 import { SiteController } from '../../rest_controllers/site_controller';
 import { AppStrings } from '../../strings/app_strings';
@@ -16,6 +14,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { CustomBottomSheet } from '../../widgets/bottom_sheets/custom_bottom_sheet';
 import { QrCodeManualInputBottomSheet } from '../../widgets/bottom_sheets/qr_code_manual_input_bottom_sheet';
 import { PageAppBar } from '../../widgets/components/page_app_bar';
+import { useCameraScan } from '../../widgets/use_camera_scan';
 import { diaryPage } from '../page_chunks';
 
 /**
@@ -28,7 +27,6 @@ export function QrCodeLoginPage() {
   const [authController] = useState(() => new AuthController());
   const [siteController] = useState(() => new SiteController());
   const inFlight = useRef(new Set<string>());
-  const preview = useRef<HTMLDivElement>(null);
 
   const handleOnLoginSuccess = async (code: string) => {
     ToastUtil.showSuccessMsg(AppStrings.loginSuccessMsg);
@@ -53,28 +51,8 @@ export function QrCodeLoginPage() {
     }
   };
 
-  const onDetection = useEffectEvent((rawValues: readonly (string | null)[]) => {
-    void handleQRCodeLogin(rawValues[0] ?? '');
-  });
-
-  useEffect(() => {
-    const area = preview.current;
-    if (!area) return undefined;
-    let session: QrScanSession | null = null;
-    let released = false;
-    platform()
-      .qrScanner.start(area, (rawValues) => onDetection(rawValues))
-      .then((started) => {
-        if (released) started.stop().catch(() => undefined);
-        else session = started;
-      })
-      // Typing the code stays the way in when the camera cannot scan.
-      .catch((error: unknown) => console.error('[QrCodeLoginPage] the camera does not scan:', String(error)));
-    return () => {
-      released = true;
-      session?.stop().catch(() => undefined);
-    };
-  }, []);
+  // Typing the code stays the way in when the camera cannot scan.
+  const preview = useCameraScan('QrCodeLoginPage', (rawValues) => void handleQRCodeLogin(rawValues[0] ?? ''));
 
   const displayQrCodeManualInputBottomSheet = () =>
     CustomBottomSheet.showBottomSheets(

@@ -13,6 +13,7 @@ import { CustomBottomSheet } from '../../widgets/bottom_sheets/custom_bottom_she
 import { AssetIcon } from '../../widgets/components/asset_icon';
 import { ButtonComponent } from '../../widgets/components/button_component';
 import { CardComponent } from '../../widgets/components/card_component';
+import { CountryDropdown } from '../../widgets/components/country_dropdown';
 import { DropdownMenuComponent } from '../../widgets/components/dropdown_menu_component';
 import { EditIconComponent } from '../../widgets/components/edit_icon_component';
 import { HeaderActionComponent } from '../../widgets/components/header_action_component';
@@ -26,6 +27,7 @@ import { LocationNumberComponent } from '../../widgets/components/location_numbe
 import { OutlineButtonComponent } from '../../widgets/components/outline_button_component';
 import { ProgressIndicatorComponent } from '../../widgets/components/progress_indicator_component';
 import { SearchBarComponent } from '../../widgets/components/search_bar_component';
+import { SimpleTimezoneDropdown } from '../../widgets/components/simple_timezone_dropdown';
 import { SwitchComponent } from '../../widgets/components/switch_component';
 import { useTextController } from '../../widgets/components/text_controller';
 import { AssistantGallerySection } from './assistant_gallery_section';
@@ -69,6 +71,8 @@ export function ComponentGalleryPage() {
   const [sheetsClosed, setSheetsClosed] = useState(0);
   const [events, setEvents] = useState<string[]>([]);
   const note = (event: string) => setEvents((previous) => [...previous, event]);
+  const [country, setCountry] = useState<string | undefined>();
+  const [timezone, setTimezone] = useState<string | undefined>('Europe/Dublin');
   const frequencies = [strings.none, strings.daily, strings.weekly, strings.monthly, strings.yearly];
 
   return (
@@ -180,6 +184,11 @@ export function ComponentGalleryPage() {
           <EditIconComponent name="Hot Holding" onTap={() => note('edit initials')} />
           <EditIconComponent name="Fridge" iconName="fridge.svg" onTap={() => note('edit icon')} />
         </Row>
+      </Section>
+
+      <Section name="Account pickers">
+        <CountryDropdown value={country} onChanged={setCountry} hasError={country === undefined} />
+        <SimpleTimezoneDropdown value={timezone} onChanged={setTimezone} />
       </Section>
 
       <Section name="Inputs">

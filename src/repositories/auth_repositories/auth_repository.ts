@@ -2,6 +2,9 @@ import { RepositoryUtils } from '../../core/repository_utils';
 import type { LoginRequestDto } from '../../dto/login_request_dto';
 import { LoginResponseDto } from '../../dto/login_response_dto';
 import { QrCodeLoginDto } from '../../dto/qr_code_login_dto';
+import type { RegisterRequestDto } from '../../dto/register_request_dto';
+import { RegisterResponseDto } from '../../dto/register_response_dto';
+import { readObjectAnswer } from '../../rest_controllers/abstract/answer_reader';
 import { handleLoginResponseDto, readAcceptedSignIn } from './sign_in_answer';
 
 /**
@@ -19,5 +22,11 @@ export class AuthRepository extends RepositoryUtils {
   async qrCodeLogin(request: QrCodeLoginDto): Promise<QrCodeLoginDto> {
     const text = await this.postCall(this.buildUrl('auth/login/qr-code'), JSON.stringify(request.toJson()));
     return handleLoginResponseDto(readAcceptedSignIn(text, QrCodeLoginDto.fromJson));
+  }
+
+  /** A new account; whether it was made is the answer's status, for the caller to judge. */
+  async register(request: RegisterRequestDto): Promise<RegisterResponseDto> {
+    const text = await this.postCall(this.buildUrl('auth/register'), JSON.stringify(request.toJson()));
+    return readObjectAnswer(text, RegisterResponseDto.fromJson);
   }
 }

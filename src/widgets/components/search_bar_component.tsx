@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
-import SvgIcon from '@mui/material/SvgIcon';
 import { AppColors } from '../../constants/app_colors';
 import { AppRadii } from '../../constants/app_radii';
 import { AppTextStyles } from '../../constants/app_text_styles';
@@ -8,18 +7,10 @@ import { useListenable } from '../../core/use_listenable';
 import { ColorExtension } from '../../extensions/color_extension';
 import { useStrings } from '../../strings/use_strings';
 import { HINT_PLACEHOLDER } from './input_textbox_component';
+import { SearchIcon } from './search_icon';
 import type { TextController } from './text_controller';
 
 const css = ColorExtension.toCss;
-
-function SearchIcon() {
-  return (
-    <SvgIcon aria-hidden sx={{ fontSize: 24, color: css(AppColors.hint) }}>
-      <circle cx="10.5" cy="10.5" r="6" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M15 15l5.5 5.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </SvgIcon>
-  );
-}
 
 /** A rounded search box; the using screen listens to `controller` and filters or fetches itself. */
 export function SearchBarComponent({ controller }: { controller: TextController }) {

@@ -1,0 +1,10 @@
+import type { JsonObject } from '../../json_reader';
+
+/** Asks for a reset code for an address. */
+export class ForgotPasswordRequest {
+  constructor(readonly email: string) {}
+
+  toJson(): JsonObject {
+    return { email: this.email };
+  }
+}
