@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { catalog, type Catalog } from './catalog';
+import { catalog } from './catalog';
+import { rows, signInWithSiteCode, SITE, tiles } from './diary_journey';
 import { expect, test, type StandInControls } from './fixtures';
 import { ARABIC, saveLanguage } from './saved_language';
 
 const english = catalog('en');
 const arabic = catalog('ar');
 
-const SITE = 'MSK-001-KTN';
 const KITCHEN_CATEGORIES = [
   'Opening Checks',
   'Fridges',
@@ -28,16 +28,6 @@ async function apiRequests(standIn: StandInControls): Promise<string[]> {
   );
 }
 
-/** Signs the device in with the kitchen's typed site code, as an employee at the counter would. */
-async function signInWithSiteCode(page: Page, standIn: StandInControls, strings: Catalog = english) {
-  await page.goto('./');
-  await page.getByRole('button', { name: strings.qrCode, exact: true }).click();
-  await page.getByRole('button', { name: 'Enter code manually' }).click();
-  await page.getByLabel(strings.qrCode ?? '').fill(SITE);
-  await standIn.clearRequests();
-  await page.getByRole('button', { name: strings.login, exact: true }).click();
-}
-
 /** Waits until every listed row has its task: one task request per row. */
 async function rowsSettled(page: Page, standIn: StandInControls): Promise<void> {
   await expect
@@ -48,9 +38,6 @@ async function rowsSettled(page: Page, standIn: StandInControls): Promise<void> 
     })
     .toBe(true);
 }
-
-const tiles = (page: Page) => page.getByTestId('category-tile');
-const rows = (page: Page) => page.getByTestId('schedule-row');
 
 /** The calendar day after today on the browser's clock, as the strip's cards name it. */
 function tomorrowOf(page: Page): Promise<string> {
@@ -139,7 +126,7 @@ test('adding an unscheduled task opens it and lists it on the day', async ({ pag
   await sheet.getByText('Fridge deep clean', { exact: true }).click();
   await standIn.clearRequests();
   await sheet.getByRole('button', { name: english.addUnscheduledTask, exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Fridge deep clean' })).toBeVisible();
+  await expect(page.getByTestId('work-form-page')).toContainText('Fridge deep clean');
 
   const [added] = (await standIn.requests()).filter(
     (request) => request.path === '/api/work-schedule-settings',

@@ -5,34 +5,15 @@ import { ColorExtension } from '../../extensions/color_extension';
 import { useStrings } from '../../strings/use_strings';
 import { AppHint } from '../../widgets/components/app_hint';
 import { ButtonComponent } from '../../widgets/components/button_component';
-import { CheckBoxGlyph } from '../../widgets/components/page_glyphs';
+import { HintChecklist } from '../../widgets/components/hint_checklist';
 import { HintState } from '../../widgets/components/hint_state';
-
-function ChecklistLine({ text, ticked }: { text: string; ticked: boolean }) {
-  const color = ColorExtension.toCss(ticked ? DiaryColors.green : DiaryColors.accentBlue);
-  return (
-    <Box
-      component="li"
-      data-ticked={ticked}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '6px',
-        color,
-        fontSize: 12,
-        textDecoration: ticked ? 'line-through' : 'none',
-      }}
-    >
-      <CheckBoxGlyph size={16} checked={ticked} />
-      {text}
-    </Box>
-  );
-}
 
 export interface DiaryOnboardingHintProps {
   firstCheckCompleted: boolean;
   /** The pager has left the categories page. */
   categoryChosen: boolean;
+  /** A task has been opened: the hint is shown above its subtasks. */
+  taskChosen?: boolean;
   /** The e-mail of the saved sign-in; null until it has been read. */
   loginEmail: string | null;
   onSendReport: () => void;
@@ -42,6 +23,7 @@ export interface DiaryOnboardingHintProps {
 export function DiaryOnboardingHint({
   firstCheckCompleted,
   categoryChosen,
+  taskChosen = false,
   loginEmail,
   onSendReport,
 }: DiaryOnboardingHintProps) {
@@ -54,11 +36,13 @@ export function DiaryOnboardingHint({
           title={strings.systemReady}
           message={strings.completeFirstCheck}
           child={
-            <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
-              <ChecklistLine text={strings.selectCategory} ticked={categoryChosen} />
-              <ChecklistLine text={strings.selectTask} ticked={false} />
-              <ChecklistLine text={strings.completeTask} ticked={false} />
-            </Box>
+            <HintChecklist
+              items={[
+                { text: strings.selectCategory, ticked: categoryChosen },
+                { text: strings.selectTask, ticked: taskChosen },
+                { text: strings.completeTask, ticked: false },
+              ]}
+            />
           }
         />
       </Box>

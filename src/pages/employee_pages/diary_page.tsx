@@ -1,6 +1,5 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -8,7 +7,6 @@ import type { QuorlanResources } from '../../classes/quorlan_resources';
 import { QuorlanUtil } from '../../classes/quorlan_util';
 import { AppColors } from '../../constants/app_colors';
 import { pageActionOf, type PageName } from '../../constants/assistant_page_contract';
-import { DiaryColors } from '../../constants/diary_colors';
 import { diaryOnboardingFlags } from '../../controllers/diary_onboarding_flags';
 import type { AppRoute } from '../../core/app_navigator';
 import { useNavigator, useRoute } from '../../core/navigator_host';
@@ -46,7 +44,8 @@ import { showChatBoxBottomSheet } from '../../widgets/bottom_sheets/chat_box_bot
 import { TaskListBottomSheet } from '../../widgets/bottom_sheets/task_list_bottom_sheet';
 import { AssetIcon } from '../../widgets/components/asset_icon';
 import { ChatFloatingButton } from '../../widgets/components/chat_floating_button';
-import { BackGlyph, SettingsGlyph, SpeakingGlyph } from '../../widgets/components/page_glyphs';
+import { BackGlyph, SettingsGlyph } from '../../widgets/components/page_glyphs';
+import { TaskGuideButton } from '../../widgets/components/task_guide_button';
 import { HeaderActionComponent } from '../../widgets/components/header_action_component';
 import {
   HorizontalDatePickerComponent,
@@ -449,7 +448,6 @@ export function DiaryPage({ isOnboarding = false, workResources, activeResources
   const showBackArrow = role === null || !(role === UserRole.employee && !onTasksPage);
   const titleText =
     title.kind === 'categories' ? strings.categories : title.kind === 'all' ? strings.all : title.name;
-  const blue = ColorExtension.toCss(DiaryColors.accentBlue);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -556,21 +554,10 @@ export function DiaryPage({ isOnboarding = false, workResources, activeResources
         }}
       >
         {voiceEnabled.status === 'done' && voiceEnabled.value && (
-          <Fab
-            variant="extended"
-            onClick={isSpeaking ? stopSpeaking : () => void readOutScript()}
-            aria-pressed={isSpeaking}
-            sx={{
-              gap: '8px',
-              backgroundColor: blue,
-              color: '#ffffff',
-              textTransform: 'none',
-              '&:hover': { backgroundColor: blue },
-            }}
-          >
-            <SpeakingGlyph />
-            {strings.taskGuide}
-          </Fab>
+          <TaskGuideButton
+            onPressed={isSpeaking ? stopSpeaking : () => void readOutScript()}
+            isSpeaking={isSpeaking}
+          />
         )}
       </Box>
       <ChatFloatingButton label={strings.chat} onPressed={displayBottomSheetChatBox} />

@@ -118,7 +118,7 @@ describe('the diary’s requests against the stand-in', () => {
     expect(template.name).toBe('Daily Kitchen Checks');
     expect(template.desc).toMatch(/^Opening and closing checks/);
     const slots = await new SiteController().getSiteLocations(SITE);
-    expect(slots.filter((slot) => slot.locSlot && slot.macAddress)).toHaveLength(1);
+    expect(slots.filter((slot) => slot.locSlot && slot.macAddress)).toHaveLength(2);
     await expect(
       new ReportSettingController().sendPdfNow(SITE, new SendNowRequest(now())),
     ).resolves.toBeUndefined();

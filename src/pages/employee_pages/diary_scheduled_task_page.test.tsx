@@ -145,7 +145,10 @@ describe('the day’s scheduled tasks', () => {
 
     await user.click(screen.getByText('Fridge temperature'));
     expect(navigator.routes).toHaveLength(2);
-    expect(await screen.findByRole('heading', { name: 'Fridge temperature' })).toBeInTheDocument();
+    // The form's chunk loads on its first push.
+    expect(await screen.findByTestId('work-form-page', {}, { timeout: 5000 })).toHaveTextContent(
+      'Fridge temperature',
+    );
     expect(onTaskSelected).toHaveBeenCalledTimes(1);
   });
 });

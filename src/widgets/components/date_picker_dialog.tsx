@@ -1,12 +1,9 @@
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale';
-import { useRef, useState } from 'react';
-import { useStrings } from '../../strings/use_strings';
+import { useRef } from 'react';
 
 export interface DatePickerDialogProps {
   initialDate: Date;
@@ -23,32 +20,26 @@ export default function DatePickerDialog({
   lastDate,
   onClosed,
 }: DatePickerDialogProps) {
-  const strings = useStrings();
-  const [value, setValue] = useState<Date | null>(initialDate);
-  // A backdrop tap may follow a button: only the first answer counts.
+  // The toolkit may follow an accept with a close: only the first answer counts.
   const answered = useRef(false);
   const answer = (picked: Date | null) => {
     if (answered.current) return;
     answered.current = true;
     onClosed(picked);
   };
-  // The buttons are the dialog's own: the toolkit's accept reports nothing when the day offered first is
-  // the one taken.
   return (
     <Dialog open onClose={() => answer(null)}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         <StaticDatePicker
-          value={value}
-          onChange={setValue}
+          // Uncontrolled: only then does OK on the day first shown count as a choice.
+          defaultValue={initialDate}
           minDate={firstDate}
           maxDate={lastDate}
-          slotProps={{ actionBar: { actions: [] } }}
+          onAccept={(picked) => answer(picked)}
+          onClose={() => answer(null)}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
         />
       </LocalizationProvider>
-      <DialogActions>
-        <Button onClick={() => answer(null)}>{strings.cancel}</Button>
-        <Button onClick={() => answer(value)}>{strings.ok}</Button>
-      </DialogActions>
     </Dialog>
   );
 }
