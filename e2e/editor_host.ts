@@ -18,6 +18,19 @@ interface E2eHooks {
 }
 
 /**
+ * Opens the component gallery with the demo manager signed in, the token saved as a sign-in would
+ * save it: the gallery, not the start-up gateway, which acts on the stored sign-in while it starts.
+ */
+export async function signInOnGallery(page: Page, standIn: StandInControls): Promise<void> {
+  const token = await standIn.signIn(DEMO_MANAGER);
+  await page.goto('./?gallery=1');
+  await page.waitForFunction(() => (window as unknown as { __e2e?: unknown }).__e2e !== undefined);
+  await page.evaluate(async (saved) => {
+    await (window as unknown as { __e2e: E2eHooks }).__e2e.AuthPref.saveToken(saved);
+  }, token);
+}
+
+/**
  * Opens the template editor's test host signed in as the demo manager, the token saved as a sign-in
  * would save it. The stand-in's request log starts empty at the host page.
  */
@@ -27,13 +40,7 @@ export async function openEditorHost(
   { template, family, viewOnly, language }: EditorHostOptions,
 ): Promise<void> {
   if (language) await saveLanguage(page, language);
-  const token = await standIn.signIn(DEMO_MANAGER);
-  // The gallery, not the start-up gateway: the gateway acts on the stored sign-in while it starts.
-  await page.goto('./?gallery=1');
-  await page.waitForFunction(() => (window as unknown as { __e2e?: unknown }).__e2e !== undefined);
-  await page.evaluate(async (saved) => {
-    await (window as unknown as { __e2e: E2eHooks }).__e2e.AuthPref.saveToken(saved);
-  }, token);
+  await signInOnGallery(page, standIn);
   await standIn.clearRequests();
   const query = new URLSearchParams({ editor: String(template) });
   if (family) query.set('family', family);

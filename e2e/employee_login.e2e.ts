@@ -47,7 +47,7 @@ test('an employee logs in on the shared device with the PIN, after a wrong one',
   const sheet = page
     .getByRole('dialog')
     .filter({ has: page.getByRole('heading', { name: english.employees }) });
-  await expect(sheet.getByRole('radio')).toHaveCount(4);
+  await expect(sheet.getByRole('radio')).toHaveCount(6);
   const requests = await standIn.requests();
   expect(requests.map((request) => `${request.method} ${request.path}`)).toEqual([
     `GET /api/sites/${SITE}/employees`,
@@ -55,6 +55,9 @@ test('an employee logs in on the shared device with the PIN, after a wrong one',
     'GET /api/employees/2',
     'GET /api/employees/3',
     'GET /api/employees/4',
+    'GET /api/employees/7',
+    'GET /api/employees/9',
+    'GET /api/employees/10',
   ]);
 
   await sheet.getByText('Aisha Khan', { exact: true }).click();

@@ -89,13 +89,16 @@ export function readSiteEmployees(json: unknown): { siteId: string; employeesId:
   return { siteId: body.requiredText('siteId'), employeesId: body.ints('employeesId') ?? [] };
 }
 
+// A beacon's serial or advertised name, and its hardware address, are short; nothing longer is kept.
+const SENSOR_TEXT_LENGTH = 64;
+
 export function readSiteLocation(json: unknown) {
   const body = BodyFields.of(json, 'SiteLocationRequest');
   return {
     locSlot: body.requiredInt('locSlot'),
-    sensorUid: body.text('sensorUid'),
+    sensorUid: body.text('sensorUid', SENSOR_TEXT_LENGTH),
     name: body.text('name'),
-    macAddress: body.text('macAddress'),
+    macAddress: body.text('macAddress', SENSOR_TEXT_LENGTH),
   };
 }
 

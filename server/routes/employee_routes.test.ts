@@ -18,20 +18,20 @@ describe('employees', () => {
     const standIn = await startStandIn();
     expect((await standIn.as(stranger, 'GET', 'employees')).body).toEqual([]);
     const created = await standIn.as(demoManager, 'POST', 'employees', newEmployee);
-    expect(created.body).toEqual({ ...newEmployee, id: 7 });
+    expect(created.body).toEqual({ ...newEmployee, id: 11 });
     const updated = await standIn.as(demoManager, 'PUT', 'employees', {
       ...created.body,
       phone: '+353 87 555 0107',
       pin: null,
     });
-    expect(updated.body).toMatchObject({ id: 7, phone: '+353 87 555 0107', pin: null });
-    expect((await standIn.as(demoManager, 'GET', 'employees/7')).body).toEqual(updated.body);
+    expect(updated.body).toMatchObject({ id: 11, phone: '+353 87 555 0107', pin: null });
+    expect((await standIn.as(demoManager, 'GET', 'employees/11')).body).toEqual(updated.body);
     expect(
       (await standIn.as(demoManager, 'GET', 'employees')).body.map((e: { firstName: string }) => e.firstName),
-    ).toEqual(['Aisha', 'Ben', 'Chloé', 'Diego', 'Emma', 'Farid', 'Grace']);
+    ).toEqual(['Aisha', 'Ben', 'Chloé', 'Diego', 'Emma', 'Farid', 'anna', 'Adam', 'Zoe', '', 'Grace']);
     expect((await standIn.as(demoManager, 'DELETE', 'employees/4')).status).toBe(204);
     expect((await standIn.as(demoManager, 'GET', 'sites/MSK-001-KTN/employees')).body.employeesId).toEqual([
-      1, 2, 3,
+      1, 2, 3, 7, 9, 10,
     ]);
     expect((await standIn.as(demoManager, 'GET', 'employees/4')).status).toBe(404);
   });

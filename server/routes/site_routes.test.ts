@@ -107,7 +107,7 @@ describe('sites', () => {
     const standIn = await startStandIn();
     expect((await standIn.as(kitchenDevice, 'GET', 'sites/MSK-001-KTN/employees')).body).toEqual({
       siteId: 'MSK-001-KTN',
-      employeesId: [1, 2, 3, 4],
+      employeesId: [1, 2, 3, 4, 7, 9, 10],
     });
     const assigned = await standIn.as(demoManager, 'PUT', 'sites/employees', {
       siteId: 'MSK-001-KTN',
@@ -167,10 +167,27 @@ describe('sites', () => {
     ).toEqual([
       [1, 'KBPRO-2041'],
       [2, null],
-      [3, null],
+      [3, ''],
       [4, null],
     ]);
     expect((await put({ locSlot: '2' })).status).toBe(400);
+  });
+
+  it('refuses a slot the site does not have and a serial or address that is not a short text', async () => {
+    const standIn = await startStandIn();
+    const put = (body: unknown) => standIn.as(demoManager, 'PUT', 'sites/MSK-001-KTN/site_locations', body);
+    const before = (await standIn.as(kitchenDevice, 'GET', 'sites/MSK-001-KTN/site_locations')).body;
+    const refused: [unknown, number][] = [
+      [{ locSlot: 9, sensorUid: 'KBPRO-1', name: null, macAddress: null }, 404],
+      [{ locSlot: 2, sensorUid: 'K'.repeat(65), name: null, macAddress: null }, 400],
+      [{ locSlot: 2, sensorUid: 'KBPRO-1', name: null, macAddress: 'A'.repeat(65) }, 400],
+      [{ locSlot: 2, sensorUid: 42, name: null, macAddress: null }, 400],
+    ];
+    for (const [body, status] of refused) expect((await put(body)).status).toBe(status);
+    expect((await standIn.as(kitchenDevice, 'GET', 'sites/MSK-001-KTN/site_locations')).body).toEqual(before);
+    expect(
+      (await put({ locSlot: 2, sensorUid: 'K'.repeat(64), name: null, macAddress: '' })).body,
+    ).toMatchObject({ locSlot: 2, sensorUid: 'K'.repeat(64), macAddress: '' });
   });
 
   it('applies a scheduled template when its day has come in the site’s zone', async () => {

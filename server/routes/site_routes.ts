@@ -116,20 +116,21 @@ export function registerSiteRoutes(app: FastifyInstance, context: StandInContext
     directory.locationsOf(siteOf(request, 'location', 'read').id).map(siteLocationAnswer),
   );
 
-  // A slot update with only the slot number set takes the beacon off that slot.
+  // A slot update with only the slot number set takes the beacon off that slot. Slots come from the
+  // applied template's locations: a number the site does not have is refused, never added.
   app.put('/sites/:siteId/site_locations', async (request: SiteRequest) => {
     const site = siteOf(request, 'location', 'write');
     const input = readSiteLocation(request.body);
-    const slot = directory.locationsOf(site.id).find((location) => location.locSlot === input.locSlot);
-    const values = { sensorUid: input.sensorUid, macAddress: input.macAddress };
-    const stored = slot
-      ? directory.siteLocations.put({ ...slot, ...values, locName: input.name ?? slot.locName })
-      : directory.siteLocations.insert({
-          siteId: site.id,
-          locSlot: input.locSlot,
-          locName: input.name,
-          ...values,
-        });
+    const slot = found(
+      directory.locationsOf(site.id).find((location) => location.locSlot === input.locSlot),
+      'location slot',
+    );
+    const stored = directory.siteLocations.put({
+      ...slot,
+      sensorUid: input.sensorUid,
+      macAddress: input.macAddress,
+      locName: input.name ?? slot.locName,
+    });
     return siteLocationAnswer(stored);
   });
 

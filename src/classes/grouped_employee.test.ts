@@ -21,6 +21,14 @@ describe('groupEmployees', () => {
       ],
     ],
     [
+      'a capital initial and a small one share their group',
+      ['anna', 'Adam', 'Zoe'],
+      [
+        ['A', ['Adam', 'anna']],
+        ['Z', ['Zoe']],
+      ],
+    ],
+    [
       'groups follow their first members, not the alphabet',
       ['anna', 'Zoe'],
       [
@@ -31,9 +39,9 @@ describe('groupEmployees', () => {
     ['employees without a first name are left out', ['', undefined, 'Ben'], [['B', ['Ben']]]],
     [
       'accented and non-Latin initials make their own groups',
-      ['Émile', 'Ümit', 'ümran'],
+      ['Émile', 'Ümit', 'ümran', 'émile'],
       [
-        ['É', ['Émile']],
+        ['É', ['Émile', 'émile']],
         ['Ü', ['Ümit', 'ümran']],
       ],
     ],

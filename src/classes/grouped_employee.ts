@@ -8,6 +8,19 @@ export class GroupedEmployee {
   ) {}
 }
 
+const firstNameOf = (employee: EmployeeDto) => employee.firstName ?? '';
+
+/**
+ * By first name, code unit by code unit, so capitals come before small letters; a missing first
+ * name counts as the empty text. A new list: the given one is left as it was.
+ */
+export function sortEmployeesByFirstName(employees: readonly EmployeeDto[]): EmployeeDto[] {
+  return [...employees].sort((a, b) => {
+    const [x, y] = [firstNameOf(a), firstNameOf(b)];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
 /**
  * Groups employees under the first character of their first names, upper-cased. Sorted by first
  * name code unit by code unit, so capitals come before small letters; the groups come in the order
@@ -15,13 +28,8 @@ export class GroupedEmployee {
  * left out: there is no letter to put them under.
  */
 export function groupEmployees(employees: readonly EmployeeDto[]): GroupedEmployee[] {
-  const firstNameOf = (employee: EmployeeDto) => employee.firstName ?? '';
-  const sorted = [...employees].sort((a, b) => {
-    const [x, y] = [firstNameOf(a), firstNameOf(b)];
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
   const groups = new Map<string, EmployeeDto[]>();
-  for (const employee of sorted) {
+  for (const employee of sortEmployeesByFirstName(employees)) {
     // The first character is a code point, so a name that starts outside the basic plane keeps it whole.
     const first = Array.from(firstNameOf(employee))[0];
     if (first === undefined) continue;

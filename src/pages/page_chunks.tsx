@@ -64,6 +64,11 @@ export const PageChunks = {
       (module) => module.FormDetailPage,
     ),
   ),
+  QrSensorInstallPage: pageChunk(() =>
+    import('./manager_pages/site_detail_page/qr_sensor_install_page').then(
+      (module) => module.QrSensorInstallPage,
+    ),
+  ),
   ResponseListDetailPage: pageChunk(() =>
     import('./manager_pages/template_management_page/response_list_detail_page').then(
       (module) => module.ResponseListDetailPage,

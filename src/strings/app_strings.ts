@@ -37,11 +37,22 @@ const LANGUAGE_TABLE: ReadonlyArray<readonly [string, ClassLoader]> = [
   ['zh-TW', () => import('./app_strings_zh_tw').then((m) => m.AppStringsZhTw)],
 ];
 
-function create(LanguageClass: GlobalStringsClass): GlobalStrings {
+const ENGLISH_TAG = 'en-US';
+
+// The tag each texts object was made for, for the few rules of punctuation that differ by language.
+const languageTags = new WeakMap<GlobalStrings, string>();
+
+function create(LanguageClass: GlobalStringsClass, tag: string): GlobalStrings {
   const strings = new LanguageClass();
   strings.appName = APP_NAME;
   strings.appVersion = APP_VERSION;
+  languageTags.set(strings, tag);
   return strings;
+}
+
+/** The language tag of a texts object, such as "fr-FR"; English for one the table did not make. */
+export function languageTagOf(strings: GlobalStrings): string {
+  return languageTags.get(strings) ?? ENGLISH_TAG;
 }
 
 /**
@@ -49,12 +60,13 @@ function create(LanguageClass: GlobalStringsClass): GlobalStrings {
  * fails: a language whose texts cannot be loaded falls back to English too.
  */
 export async function resolveAppStrings(tag: string): Promise<GlobalStrings> {
-  const load = LANGUAGE_TABLE.find(([known]) => known === tag)?.[1] ?? english;
+  const load = LANGUAGE_TABLE.find(([known]) => known === tag)?.[1];
+  if (!load) return create(AppStringsEn, ENGLISH_TAG);
   try {
-    return create(await load());
+    return create(await load(), tag);
   } catch (error) {
     console.error(`[AppStrings] texts for ${tag} could not be loaded; using English`, error);
-    return create(AppStringsEn);
+    return create(AppStringsEn, ENGLISH_TAG);
   }
 }
 
@@ -65,7 +77,7 @@ const listeners = new Set<StringsListener>();
  * The current language's texts, replaced as a whole. It starts as English so that code reading a
  * text before start-up has finished cannot crash; start-up replaces it before the first screen.
  */
-export let AppStrings: GlobalStrings = create(AppStringsEn);
+export let AppStrings: GlobalStrings = create(AppStringsEn, ENGLISH_TAG);
 
 export function setAppStrings(strings: GlobalStrings): void {
   AppStrings = strings;

@@ -31,7 +31,9 @@ import { SimpleTimezoneDropdown } from '../../widgets/components/simple_timezone
 import { SwitchComponent } from '../../widgets/components/switch_component';
 import { useTextController } from '../../widgets/components/text_controller';
 import { AssistantGallerySection } from './assistant_gallery_section';
+import { ConsoleTabsGallerySection } from './console_tabs_gallery_section';
 import { Row, Section } from './gallery_layout';
+import { DevicesGallerySection } from './devices_gallery_section';
 import { DiaryPickersGallerySection } from './diary_pickers_gallery_section';
 
 /** The launch parameter that opens this page in the end-to-end build. */
@@ -256,6 +258,10 @@ export function ComponentGalleryPage() {
       <AssistantGallerySection />
       <Section name="Diary pickers">
         <DiaryPickersGallerySection />
+      </Section>
+      <DevicesGallerySection />
+      <Section name="Console tabs">
+        <ConsoleTabsGallerySection />
       </Section>
 
       <Box component="output" data-testid="gallery-log" sx={AppTextStyles.descTextStyle}>

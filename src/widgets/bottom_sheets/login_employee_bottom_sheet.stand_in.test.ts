@@ -19,10 +19,11 @@ describe("the employee login's requests against the stand-in", () => {
   it('lists the employees assigned to the device’s own site, with their PINs for the check', async () => {
     await signInAs({ kind: 'site', accountId: 1, siteId: 'MSK-001-KTN' });
     expect(await names('MSK-001-KTN')).toEqual([
-      ['A', ['Aisha Khan']],
+      ['A', ['Aisha Khan', 'anna Byrne']],
       ['B', ['Ben Carter']],
       ['C', ['Chloé Dubois']],
       ['D', ['Diego Álvarez']],
+      ['Z', ['Zoe Ward']],
     ]);
     const [first] = await getAssignedEmployees(clients(), 'MSK-001-KTN');
     expect(first?.employees[0]?.pin).toBe(1234);

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { Fragment } from 'react';
 import { AppTextStyles } from '../../constants/app_text_styles';
+import type { EmployeeSelection } from '../../classes/employee_selection';
 import type { GroupedEmployee } from '../../classes/grouped_employee';
 import type { EmployeeDto } from '../../dto/employee_dto';
 import type { ListItemActionType } from '../../enums/list_item_action_type';
@@ -15,6 +16,10 @@ export interface EmployeeGroupListItemProps {
   group: GroupedEmployee;
   selectedEmployee?: EmployeeDto;
   actionType?: ListItemActionType;
+  /** The choice of a multiple-choice list; each row shows whether its employee is in it. */
+  selectedEmployees?: EmployeeSelection;
+  onSelectChange?: (employee: EmployeeDto, value: boolean) => void;
+  onDelete?: (employee: EmployeeDto) => void;
   onSelected?: (employee: EmployeeDto) => void;
 }
 
@@ -23,6 +28,9 @@ export function EmployeeGroupListItem({
   group,
   selectedEmployee,
   actionType,
+  selectedEmployees,
+  onSelectChange,
+  onDelete,
   onSelected,
 }: EmployeeGroupListItemProps) {
   return (
@@ -39,6 +47,9 @@ export function EmployeeGroupListItem({
               employee={employee}
               actionType={actionType}
               selectedEmployee={selectedEmployee}
+              isSelected={selectedEmployees?.has(employee)}
+              onSelectChange={(value) => onSelectChange?.(employee, value)}
+              onDelete={onDelete}
               onSelected={onSelected}
             />
           </Fragment>
