@@ -54,7 +54,7 @@ test.describe('devices tab', () => {
     const slots = await openDevicesTab(page, standIn);
     const row = (name: string) => slots.getByRole('listitem').filter({ hasText: name });
     await expect(row('Chest freezer')).toContainText('No Assigned Sensor');
-    await expect(row('Prep fridge')).toContainText('No Assigned Sensor');
+    await expect(row('Bain-marie')).toContainText('No Assigned Sensor');
 
     expect(await advertise(page, WALK_IN_BEACON)).toBe(true);
     await expect(row('Walk-in fridge').getByTestId('slot-temperature')).toHaveText('25.5°C');
@@ -64,9 +64,9 @@ test.describe('devices tab', () => {
     );
     await screenshot(page, 'test-results/devices-tab-en.png');
 
-    await row('Prep fridge').click();
+    await row('Bain-marie').click();
     const sheet = page.getByRole('dialog');
-    await expect(sheet.getByText('Assign Sensor - Prep fridge')).toBeVisible();
+    await expect(sheet.getByText('Assign Sensor - Bain-marie')).toBeVisible();
     await expect.poll(() => advertise(page, NEARBY_BEACON)).toBe(true);
     const nearby = sheet.getByRole('listitem').filter({ hasText: 'KBPRO-3310' });
     await expect(nearby).toContainText('3.00V');
@@ -75,13 +75,13 @@ test.describe('devices tab', () => {
     await nearby.getByRole('button', { name: 'Select' }).click();
     await expect(sheet).toBeHidden();
     expect(await slotPuts(standIn)).toEqual([
-      { locSlot: 2, sensorUid: 'KBPRO-3310', name: null, macAddress: 'DD:34:02:07:B2:11' },
+      { locSlot: 4, sensorUid: 'KBPRO-3310', name: null, macAddress: 'DD:34:02:07:B2:11' },
     ]);
-    await expect(row('Prep fridge')).toContainText('KBPRO-3310');
+    await expect(row('Bain-marie')).toContainText('KBPRO-3310');
     await expect.poll(() => advertise(page, NEARBY_BEACON)).toBe(true);
-    await expect(row('Prep fridge').getByTestId('slot-temperature')).toHaveText('25.5°C');
+    await expect(row('Bain-marie').getByTestId('slot-temperature')).toHaveText('25.5°C');
 
-    await row('Prep fridge').click();
+    await row('Bain-marie').click();
     await page.getByText('Replace Sensor').click();
     await page.getByText('Scan QR Code').click();
     await expect(page.getByRole('textbox', { name: 'serial number' })).toBeVisible();
@@ -89,17 +89,17 @@ test.describe('devices tab', () => {
       (window.__fakes as WindowFakes).qrScanner.emit('MAC:a1b2c3d4e5f6,SERIAL:000123'),
     );
     await expect(page.getByRole('textbox', { name: 'serial number' })).toBeHidden();
-    await expect(page.getByText('Assign Sensor - Prep fridge')).toBeHidden();
+    await expect(page.getByText('Assign Sensor - Bain-marie')).toBeHidden();
     await expect(page.getByText('Replace Sensor')).toBeVisible();
     expect((await slotPuts(standIn)).at(-1)).toEqual({
-      locSlot: 2,
+      locSlot: 4,
       sensorUid: '000123',
       name: null,
       macAddress: 'A1:B2:C3:D4:E5:F6',
     });
     await page.keyboard.press('Escape');
     await expect(page.getByText('Replace Sensor')).toBeHidden();
-    await expect(row('Prep fridge')).toContainText('000123');
+    await expect(row('Bain-marie')).toContainText('000123');
 
     await row('Walk-in fridge').click();
     await page.getByText('Remove Sensor').click();

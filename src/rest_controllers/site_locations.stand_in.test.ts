@@ -18,7 +18,7 @@ describe('the site slots against the stand-in', () => {
     const controller = new SiteController();
     expect(await slotsOf(controller)).toEqual([
       [1, 'KBPRO-2041'],
-      [2, null],
+      [2, 'KBPRO-2042'],
       [3, ''],
       [4, null],
     ]);
