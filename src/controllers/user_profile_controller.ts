@@ -32,6 +32,11 @@ export class UserProfileController extends ChangeNotifier {
     this.store(await this.users.updateProfileInfo(profile));
   }
 
+  /** Back to the empty profile of a device nobody has signed in to. */
+  reset(): void {
+    this.store(new UserProfileDto());
+  }
+
   private store(profile: UserProfileDto): void {
     this.profile = profile;
     this.notifyListeners();

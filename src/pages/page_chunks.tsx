@@ -59,6 +59,9 @@ export const PageChunks = {
   DiarySettingsPage: pageChunk(() =>
     import('./employee_pages/diary_settings_page').then((module) => module.DiarySettingsPage),
   ),
+  TraceabilityPage: pageChunk(() =>
+    import('./employee_pages/traceability_page').then((module) => module.TraceabilityPage),
+  ),
   FormDetailPage: pageChunk(() =>
     import('./manager_pages/template_management_page/form_detail_page').then(
       (module) => module.FormDetailPage,

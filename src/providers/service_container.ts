@@ -18,10 +18,24 @@ export type StateObjectType<T> = abstract new (...args: never[]) => T;
 export interface StateRegistration<T> {
   readonly type: StateObjectType<T>;
   readonly create: () => T;
+  /**
+   * Given to the objects that hold what one account sees: returns a created object to its start
+   * values when the device signs out, so that the next account never sees the previous one's data.
+   * A method, so that a registration of any type is one of `unknown`.
+   */
+  resetOnSignOut?(object: T): void;
 }
 
-export function registerStateObject<T>(type: StateObjectType<T>, create: () => T): StateRegistration<T> {
-  return { type, create };
+export interface StateObjectOptions<T> {
+  resetOnSignOut?: (object: T) => void;
+}
+
+export function registerStateObject<T>(
+  type: StateObjectType<T>,
+  create: () => T,
+  { resetOnSignOut }: StateObjectOptions<T> = {},
+): StateRegistration<T> {
+  return { type, create, resetOnSignOut };
 }
 
 interface Disposable {
@@ -38,7 +52,7 @@ function isDisposable(value: unknown): value is Disposable {
  * construction reaches the reader and is tried again at the next read.
  */
 export class ServiceContainer {
-  private readonly registrations = new Map<StateObjectType<unknown>, () => unknown>();
+  private readonly registrations = new Map<StateObjectType<unknown>, StateRegistration<unknown>>();
   private readonly objects = new Map<StateObjectType<unknown>, unknown>();
   private readonly entries = new Map<ServiceEntry<unknown>, unknown>();
   private readonly building = new Set<ServiceEntry<unknown>>();
@@ -48,15 +62,15 @@ export class ServiceContainer {
       if (this.registrations.has(registration.type)) {
         throw new Error(`${registration.type.name} is registered twice`);
       }
-      this.registrations.set(registration.type, registration.create);
+      this.registrations.set(registration.type, registration);
     }
   }
 
   lookup<T>(type: StateObjectType<T>): T {
     if (this.objects.has(type)) return this.objects.get(type) as T;
-    const create = this.registrations.get(type);
-    if (!create) throw new Error(`${type.name} is not registered above this page`);
-    const created = create() as T;
+    const registration = this.registrations.get(type);
+    if (!registration) throw new Error(`${type.name} is not registered above this page`);
+    const created = registration.create() as T;
     this.objects.set(type, created);
     return created;
   }
@@ -64,6 +78,22 @@ export class ServiceContainer {
   /** Whether a state object has been created (for tests of laziness). */
   hasCreated(type: StateObjectType<unknown>): boolean {
     return this.objects.has(type);
+  }
+
+  /**
+   * Returns every created per-account state object to its start values. One that was never created
+   * holds them already and stays uncreated; a reset that fails does not keep the others from theirs.
+   */
+  resetAccountState(): void {
+    for (const [type, object] of this.objects) {
+      const reset = this.registrations.get(type)?.resetOnSignOut;
+      if (!reset) continue;
+      try {
+        reset(object);
+      } catch (error) {
+        console.error(`[ServiceContainer] ${type.name} could not be reset`, error);
+      }
+    }
   }
 
   readonly read: ServiceReader = <T>(entry: ServiceEntry<T>): T => {

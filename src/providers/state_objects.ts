@@ -12,7 +12,8 @@ import { registerStateObject, type StateRegistration } from './service_container
 
 /**
  * The long-lived observable state objects, in the order start-up registers them. Each is created
- * at its first look-up; none sends a request or starts device work when it is created.
+ * at its first look-up; none sends a request or starts device work when it is created. Those that
+ * hold what one account sees name their reset, which every sign-out runs.
  */
 export const STATE_OBJECTS: readonly StateRegistration<unknown>[] = [
   registerStateObject(SpeechProvider, () => new SpeechProvider()),
@@ -20,9 +21,17 @@ export const STATE_OBJECTS: readonly StateRegistration<unknown>[] = [
   registerStateObject(LoginController, () => new LoginController()),
   registerStateObject(VerificationController, () => new VerificationController()),
   registerStateObject(AiChatController, () => new AiChatController()),
-  registerStateObject(FileController, () => new FileController()),
-  registerStateObject(UserProfileController, () => new UserProfileController()),
-  registerStateObject(SiteVM, () => new SiteVM()),
-  registerStateObject(OnboardingController, () => new OnboardingController()),
+  registerStateObject(FileController, () => new FileController(), {
+    resetOnSignOut: (controller) => controller.reset(),
+  }),
+  registerStateObject(UserProfileController, () => new UserProfileController(), {
+    resetOnSignOut: (controller) => controller.reset(),
+  }),
+  registerStateObject(SiteVM, () => new SiteVM(), {
+    resetOnSignOut: (siteVM) => siteVM.reset(),
+  }),
+  registerStateObject(OnboardingController, () => new OnboardingController(), {
+    resetOnSignOut: (controller) => controller.resetOnboardingStatus(),
+  }),
   registerStateObject(SensorProvider, () => new SensorProvider()),
 ];

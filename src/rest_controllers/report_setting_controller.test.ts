@@ -1,3 +1,4 @@
+import { DocumentNotOpenedException } from '../custom_exceptions/document_not_opened_exception';
 import { ReportSettingDto } from '../dto/report_setting_dto';
 import { SendNowRequest } from '../dto/send_now_request';
 import { ReportFrequency } from '../enums/report_frequency';
@@ -123,6 +124,20 @@ describe('downloadPdf', () => {
     await expect(controller.downloadPdf(from(), to(), 'S1')).rejects.toThrow('disk full');
     expect(documents.opened).toEqual([]);
     expect(consoleLines).toEqual(['Error downloading file: Error: disk full']);
+  });
+
+  it('reports a saved file that no viewer could open as saved, naming the file', async () => {
+    vi.useFakeTimers({ now: 5000, toFake: ['Date'] });
+    installRecordingFetch(() => new Response(pdf, { status: 200 }));
+    documents.openFailure = new Error('no PDF viewer');
+    const failure = await controller.downloadPdf(from(), to(), 'S1').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(DocumentNotOpenedException);
+    expect((failure as DocumentNotOpenedException).document).toEqual({
+      name: 'report_5000.pdf',
+      uri: 'documents/report_5000.pdf',
+      mimeType: 'application/pdf',
+    });
+    expect(documents.files.has('report_5000.pdf')).toBe(true);
   });
 
   it('reports a lost connection', async () => {

@@ -1,6 +1,7 @@
 import { pathSegment } from '../core/api_path';
 import { platformFetch } from '../core/create_client';
 import { RepositoryUtils } from '../core/repository_utils';
+import { DocumentNotOpenedException } from '../custom_exceptions/document_not_opened_exception';
 import { PlainException } from '../custom_exceptions/plain_exception';
 import { ReportRecipientDto } from '../dto/report_recipient_dto';
 import type { ReportSettingDto } from '../dto/report_setting_dto';
@@ -56,7 +57,8 @@ export class ReportSettingController extends RepositoryUtils {
   /**
    * Saves the site's report for the range as "report_<milliseconds>.pdf" in the documents directory
    * and opens it. Each download gets a new name, so earlier reports stay on the device. A failure is
-   * written to the console and raised, so that the caller can tell the user nothing was saved.
+   * written to the console and raised, so that the caller can tell the user nothing was saved; a file
+   * that was saved and only could not be opened raises a `DocumentNotOpenedException` naming it.
    */
   async downloadPdf(from: DateTime, to: DateTime, siteId: string): Promise<void> {
     try {
@@ -74,7 +76,11 @@ export class ReportSettingController extends RepositoryUtils {
       const bytes = new Uint8Array(await response.arrayBuffer());
       const documents = this.documents ?? platform().documents;
       const saved = await documents.save(`report_${Date.now()}.pdf`, bytes, 'application/pdf');
-      await documents.open(saved);
+      try {
+        await documents.open(saved);
+      } catch (error) {
+        throw new DocumentNotOpenedException(saved, error);
+      }
     } catch (error) {
       console.error(`Error downloading file: ${String(error)}`);
       throw error;

@@ -1,11 +1,14 @@
-import type { QrDetectionHandler, QrScanner, QrScanSession } from './qr_scanner';
+import type { QrDetectionHandler, QrScanner, QrScanOptions, QrScanSession } from './qr_scanner';
 
 /** The part of the Shape Detection API's detector that the scanner uses. */
 interface BarcodeDetectorLike {
   detect(source: HTMLVideoElement): Promise<readonly { rawValue?: string }[]>;
 }
 
-type BarcodeDetectorConstructor = new (options: { formats: string[] }) => BarcodeDetectorLike;
+interface BarcodeDetectorConstructor {
+  new (options: { formats: string[] }): BarcodeDetectorLike;
+  getSupportedFormats?(): Promise<string[]>;
+}
 
 const DETECT_INTERVAL_MS = 250;
 
@@ -18,12 +21,17 @@ function detectorConstructor(): BarcodeDetectorConstructor | undefined {
  * one refuse to start, and the page's manual entry stays the way in.
  */
 export class BrowserQrScanner implements QrScanner {
-  async start(preview: HTMLElement, onDetection: QrDetectionHandler): Promise<QrScanSession> {
+  async start(
+    preview: HTMLElement,
+    onDetection: QrDetectionHandler,
+    { formats = 'qr' }: QrScanOptions = {},
+  ): Promise<QrScanSession> {
     const Detector = detectorConstructor();
     if (!Detector || !navigator.mediaDevices?.getUserMedia) {
       throw new Error('This browser cannot scan QR codes');
     }
-    const detector = new Detector({ formats: ['qr_code'] });
+    const supported = formats === 'all' ? await Detector.getSupportedFormats?.() : undefined;
+    const detector = new Detector({ formats: supported?.length ? supported : ['qr_code'] });
     const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
     const video = document.createElement('video');
     Object.assign(video, { muted: true, playsInline: true, srcObject: stream });

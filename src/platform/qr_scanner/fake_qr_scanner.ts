@@ -1,4 +1,4 @@
-import type { QrDetectionHandler, QrScanner, QrScanSession } from './qr_scanner';
+import type { QrDetectionHandler, QrScanner, QrScanOptions, QrScanSession } from './qr_scanner';
 
 /** A camera that a test points at codes: `emit` reports a detection to the running scan. */
 export class FakeQrScanner implements QrScanner {
@@ -12,9 +12,17 @@ export class FakeQrScanner implements QrScanner {
     return this.handler !== null;
   }
 
-  async start(_preview: HTMLElement, onDetection: QrDetectionHandler): Promise<QrScanSession> {
+  /** What each start asked for, in order. */
+  readonly startOptions: QrScanOptions[] = [];
+
+  async start(
+    _preview: HTMLElement,
+    onDetection: QrDetectionHandler,
+    options: QrScanOptions = {},
+  ): Promise<QrScanSession> {
     if (this.startError) throw this.startError;
     this.starts += 1;
+    this.startOptions.push(options);
     this.handler = onDetection;
     return {
       stop: async () => {

@@ -3,8 +3,15 @@ import { AppColors } from '../../constants/app_colors';
 import { ColorExtension } from '../../extensions/color_extension';
 import { AssetIcon } from './asset_icon';
 
+export interface ChatFloatingButtonProps {
+  label: string;
+  onPressed: () => void;
+  /** The height of a bar along the page's bottom edge, which the button floats above. */
+  bottomBarHeight?: number;
+}
+
 /** The wide blue button at the bottom end of a page that opens the assistant. */
-export function ChatFloatingButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+export function ChatFloatingButton({ label, onPressed, bottomBarHeight = 0 }: ChatFloatingButtonProps) {
   const blue = ColorExtension.toCss(AppColors.primary);
   return (
     <Fab
@@ -13,7 +20,7 @@ export function ChatFloatingButton({ label, onPressed }: { label: string; onPres
       sx={{
         position: 'fixed',
         insetInlineEnd: 16,
-        bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        bottom: `calc(${16 + bottomBarHeight}px + env(safe-area-inset-bottom, 0px))`,
         gap: '8px',
         backgroundColor: blue,
         color: '#ffffff',

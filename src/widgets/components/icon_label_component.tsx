@@ -24,8 +24,10 @@ export function IconLabelComponent({ icon, label }: IconLabelComponentProps) {
       >
         {icon}
       </Box>
+      {/* A phone number or an address keeps its own order in a right-to-left screen. */}
       <Box
         component="span"
+        dir="auto"
         sx={{
           ...AppTextStyles.descTextStyle,
           minWidth: 0,

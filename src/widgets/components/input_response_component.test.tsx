@@ -386,9 +386,14 @@ describe('InputResponseComponent, other types', () => {
     renderField({ inputField });
     await userEvent.type(screen.getByRole('textbox'), 'Lot 42');
     expect(inputField.inputValue).toBe('Lot 42');
+    // Back from the scanner keeps what was typed; a code read replaces it.
     await userEvent.click(screen.getByRole('button', { name: 'Scan code' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
     expect(inputField.inputValue).toBe('Lot 42');
+    await userEvent.click(screen.getByRole('button', { name: 'Scan code' }));
+    await waitFor(() => expect(fakes.qrScanner.scanning).toBe(true));
+    act(() => fakes.qrScanner.emit('LOT-43'));
+    await waitFor(() => expect(inputField.inputValue).toBe('LOT-43'));
   });
 
   it('writes the employee who logs in on the sheet and makes them the device’s employee', async () => {

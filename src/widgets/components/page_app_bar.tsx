@@ -13,10 +13,12 @@ export interface PageAppBarProps {
   showBack?: boolean;
   /** What the back arrow says to assistive technology. */
   backLabel?: string;
+  /** The page's title, at the start of the bar. */
+  title?: string;
 }
 
 /** The white bar at the top of a page. */
-export function PageAppBar({ actions, showBack = false, backLabel = 'Back' }: PageAppBarProps) {
+export function PageAppBar({ actions, showBack = false, backLabel = 'Back', title }: PageAppBarProps) {
   const navigator = useNavigator();
   return (
     <AppBar position="static">
@@ -26,7 +28,12 @@ export function PageAppBar({ actions, showBack = false, backLabel = 'Back' }: Pa
             <BackGlyph />
           </IconButton>
         )}
-        <Box sx={{ flex: 1 }} />
+        <Box
+          component="h1"
+          sx={{ flex: 1, minWidth: 0, margin: 0, paddingInline: '8px', fontSize: 18, fontWeight: 500 }}
+        >
+          {title}
+        </Box>
         {actions}
       </Toolbar>
     </AppBar>

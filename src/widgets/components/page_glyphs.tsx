@@ -161,3 +161,34 @@ export function CheckBoxGlyph({ size = 20, checked }: { size?: number; checked: 
     </Glyph>
   );
 }
+
+export function SignOutGlyph({ size = 20 }: { size?: number }) {
+  return (
+    <Glyph size={size}>
+      <path
+        d="M11 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h5M10 12h10M16.5 8.5 20 12l-3.5 3.5"
+        {...line}
+        strokeWidth={1.8}
+      />
+    </Glyph>
+  );
+}
+
+export function BluetoothGlyph({ size = 24 }: { size?: number }) {
+  return (
+    <Glyph size={size}>
+      <path d="M7 7l10 10-5 5V2l5 5L7 17" {...line} />
+    </Glyph>
+  );
+}
+
+export function PdfGlyph({ size = 24 }: { size?: number }) {
+  return (
+    <Glyph size={size}>
+      <path d="M6 2h8l5 5v15H6zM14 2v5h5" {...line} strokeWidth={1.6} />
+      <text x="12.5" y="17.5" textAnchor="middle" fontSize="6" fontWeight="700" fill="currentColor">
+        PDF
+      </text>
+    </Glyph>
+  );
+}
