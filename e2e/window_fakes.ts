@@ -1,4 +1,5 @@
 import type { FakeBleCentral } from '../src/platform/ble_central/fake_ble_central';
+import type { FakeCamera } from '../src/platform/camera/fake_camera';
 import type { FakeExternalPageOpener } from '../src/platform/external_page/fake_external_page_opener';
 import type { FakeQrScanner } from '../src/platform/qr_scanner/fake_qr_scanner';
 import type { FakeSoundPlayer } from '../src/platform/sound_player/fake_sound_player';
@@ -13,6 +14,7 @@ export interface WindowFakes {
   bleCentral: FakeBleCentral;
   qrScanner: FakeQrScanner;
   externalPage: FakeExternalPageOpener;
+  camera: FakeCamera;
 }
 
 declare global {

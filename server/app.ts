@@ -4,11 +4,13 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { isAllowed } from './access_rules';
+import { FileBytes } from './file_bytes';
 import { MAX_BODY_BYTES, parseJsonBody } from './json_body';
 import type { Principal } from './principal';
 import { RequestLog } from './request_log';
 import { ResponseScripts, type ResponseScript } from './response_scripts';
 import { routeModules, type RouteModule } from './route_modules';
+import { SiteFiles } from './resources/site_files';
 import { openEventStream } from './sse';
 import type { StandInContext } from './stand_in_context';
 import { parseSnapshot, StandInStore, type StoreSnapshot } from './store';
@@ -46,6 +48,9 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   const store = new StandInStore({ dataFile: options.dataFile });
   store.load(store.readDataFile() ?? seed);
   await store.persist();
+  const fileBytes = new FileBytes(options.dataFile);
+  const pruneFileBytes = () => fileBytes.prune(new SiteFiles(store, fileBytes).uploadedIds());
+  pruneFileBytes();
 
   const tokens = new TokenRegistry();
   const requestLog = new RequestLog();
@@ -63,6 +68,7 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   };
   const context: StandInContext = {
     store,
+    fileBytes,
     tokens,
     testMode: options.testMode,
     issueToken: (principal) => tokens.issue(principal),
@@ -130,6 +136,7 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
       issueToken: (principal) => tokens.issue(principal),
       reset(snapshot?: StoreSnapshot) {
         store.load(snapshot ?? seed);
+        pruneFileBytes();
         tokens.clear();
         scripts.clear();
         requestLog.clear();

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AccessAction, ResourceKind, ResourceOwner } from './access_rules';
+import type { FileBytes } from './file_bytes';
 import type { Principal } from './principal';
 import type { EventStream } from './sse';
 import type { StandInStore } from './store';
@@ -26,6 +27,8 @@ export const publicRoute = { config: { public: true } } as const;
 export interface StandInContext {
   /** The data: in memory, seeded from the fixture, saved to the data file after each change when there is one. */
   readonly store: StandInStore;
+  /** The contents of stored files, kept beside the data file (or in memory), never inside it. */
+  readonly fileBytes: FileBytes;
   /** The bearer tokens this process issued and whom each stands for. */
   readonly tokens: TokenRegistry;
   /** Whether the /__test/ controls are on; routes may keep test-only state (issued codes) readable there. */

@@ -234,3 +234,17 @@ export interface WorkScheduleSettingRecord extends ScheduleSettingRecord {
   /** The active-family schedule it was copied from; null for a task added on the day. */
   activeScheduleSettingId: number | null;
 }
+
+/** A file stored for a site; its content is kept apart from the records (`FileBytes`). */
+export interface SiteFileRecord {
+  id: number;
+  accountId: number;
+  siteId: string;
+  fileName: string;
+  /** The name's extension in lower case, "" for none. */
+  fileType: string;
+  /** In bytes. */
+  fileSize: number;
+  /** A seeded file's content is this file of the fixtures' folder; null for an uploaded one. */
+  seedFile: string | null;
+}

@@ -91,7 +91,10 @@ export class ResourceStore {
     return this.directory.sites.get(site.id) ?? site;
   }
 
-  /** Removes a site with everything that is only its own: applied templates, day records, slots, reporting. */
+  /**
+   * Removes a site with everything that is only its own: applied templates, day records, slots, reporting and
+   * the records of its files (their contents are the caller's to remove).
+   */
   deleteSite(siteId: string): void {
     const active = this.families.active;
     for (const template of active.templates.filter((candidate) => candidate.siteId === siteId)) {

@@ -5,6 +5,7 @@ import type {
   ReportRecipientRecord,
   ReportSettingRecord,
   ScheduledTemplateRecord,
+  SiteFileRecord,
   SiteLocationRecord,
   SiteRecord,
   TemplateLocationRecord,
@@ -34,6 +35,9 @@ export class SiteDirectory {
   }
   get reportRecipients(): Collection<ReportRecipientRecord> {
     return this.store.collection('reportRecipients');
+  }
+  get siteFiles(): Collection<SiteFileRecord> {
+    return this.store.collection('siteFiles');
   }
 
   sitesOf(accountId: number): SiteRecord[] {
@@ -95,8 +99,17 @@ export class SiteDirectory {
     this.employees.delete(id);
   }
 
-  /** Removes the site and its slots, schedule and reporting; its templates and records are the caller's. */
+  /** The site's files in the order they were stored. */
+  filesOf(siteId: string): SiteFileRecord[] {
+    return this.siteFiles.filter((file) => file.siteId === siteId);
+  }
+
+  /**
+   * Removes the site and its slots, schedule, reporting and file records; its templates and day records, and
+   * the contents of its files, are the caller's.
+   */
   deleteSite(siteId: string): void {
+    for (const file of this.filesOf(siteId)) this.siteFiles.delete(file.id);
     for (const slot of this.locationsOf(siteId)) this.siteLocations.delete(slot.id);
     const schedule = this.scheduledTemplateOf(siteId);
     if (schedule) this.scheduledTemplates.delete(schedule.id);

@@ -4,6 +4,7 @@ import { registerRegistrationRoutes } from './registration_routes';
 import { registerActiveFamilyRoutes } from './active_family_routes';
 import { registerAssistantRoutes } from './assistant_routes';
 import { registerEmployeeRoutes } from './employee_routes';
+import { registerFileRoutes } from './file_routes';
 import { registerIconRoutes } from './icon_routes';
 import { registerOnboardingRoutes } from './onboarding_routes';
 import { registerReportRoutes } from './report_routes';
@@ -16,14 +17,15 @@ import { registerWorkFamilyRoutes } from './work_family_routes';
 
 /**
  * The sign-in and verification routes, the account's user routes and registration, the resource routes of the
- * site side, the template families, the assistant and the onboarding status; the test sign-in exists in test mode
- * only.
+ * site side (site files among them), the template families, the assistant and the onboarding status; the test
+ * sign-in exists in test mode only.
  */
 export const resourceRouteModules: readonly RouteModule[] = [
   registerSignInRoutes,
   registerAccountRoutes,
   registerRegistrationRoutes,
   registerSiteRoutes,
+  registerFileRoutes,
   registerSiteDayRoutes,
   registerEmployeeRoutes,
   registerReportRoutes,

@@ -5,6 +5,7 @@ import { badRequest, found } from '../resources/http_error';
 import { siteOwner } from '../resources/owners';
 import type { SiteRecord, SiteSensorRecord } from '../resources/resource_records';
 import { ResourceStore } from '../resources/resource_store';
+import { SiteFiles } from '../resources/site_files';
 import { newSiteCode } from '../resources/site_codes';
 import {
   readScheduleActiveTemplate,
@@ -88,7 +89,9 @@ export function registerSiteRoutes(app: FastifyInstance, context: StandInContext
 
   app.delete('/sites/:siteId', async (request: SiteRequest, reply) => {
     const site = siteOf(request, 'site', 'write');
+    const fileIds = directory.filesOf(site.id).map((file) => file.id);
     resources.deleteSite(site.id);
+    await new SiteFiles(context.store, context.fileBytes).removeContents(fileIds);
     return reply.code(204).send();
   });
 

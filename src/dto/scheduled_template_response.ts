@@ -17,7 +17,8 @@ export class ScheduledTemplateResponse {
     return new ScheduledTemplateResponse({
       id: reader.readInt('id'),
       templateId: reader.readInt('templateId'),
-      applyDate: reader.readParsedText('applyDate', DateTime.parse),
+      // A blank date is no date: the schedule still names its template.
+      applyDate: reader.readParsedText('applyDate', DateTime.parse, { blankIsAbsent: true }),
     });
   }
 

@@ -1,7 +1,9 @@
 import { MemoryAssetReader } from './assets/memory_asset_reader';
 import { FakeBleCentral } from './ble_central/fake_ble_central';
+import { FakeCamera } from './camera/fake_camera';
 import { FakeDocumentFiles } from './documents/fake_document_files';
 import { FakeExternalPageOpener } from './external_page/fake_external_page_opener';
+import { FakeFilePicker } from './file_picker/fake_file_picker';
 import { FixedLaunchParameters } from './launch_parameters/fixed_launch_parameters';
 import { MemoryTextStore } from './memory_text_store';
 import type { Platform } from './platform';
@@ -25,6 +27,8 @@ export interface FakePlatform extends Platform {
   sounds: FakeSoundPlayer;
   qrScanner: FakeQrScanner;
   externalPage: FakeExternalPageOpener;
+  filePicker: FakeFilePicker;
+  camera: FakeCamera;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -42,6 +46,8 @@ export function createFakePlatform(): FakePlatform {
     sounds: new FakeSoundPlayer(),
     qrScanner: new FakeQrScanner(),
     externalPage: new FakeExternalPageOpener(),
+    filePicker: new FakeFilePicker(),
+    camera: new FakeCamera(),
   };
 }
 

@@ -1,7 +1,9 @@
 import type { AssetReader } from './assets/asset_reader';
 import type { BleCentral } from './ble_central/ble_central';
+import type { Camera } from './camera/camera';
 import type { DocumentFiles } from './documents/document_files';
 import type { ExternalPageOpener } from './external_page/external_page_opener';
+import type { FilePicker } from './file_picker/file_picker';
 import type { LaunchParameters } from './launch_parameters/launch_parameters';
 import type { PreferenceStore } from './preferences/preference_store';
 import type { QrScanner } from './qr_scanner/qr_scanner';
@@ -24,6 +26,8 @@ export interface Platform {
   sounds: SoundPlayer;
   qrScanner: QrScanner;
   externalPage: ExternalPageOpener;
+  filePicker: FilePicker;
+  camera: Camera;
 }
 
 let installed: Platform | undefined;

@@ -3,11 +3,16 @@ import { FetchAssetReader } from './assets/fetch_asset_reader';
 import { CapacitorBleCentral } from './ble_central/capacitor_ble_central';
 import { FakeBleCentral } from './ble_central/fake_ble_central';
 import { WebBluetoothCentral } from './ble_central/web_bluetooth_central';
+import { BrowserCamera } from './camera/browser_camera';
+import { CapacitorCamera } from './camera/capacitor_camera';
+import { FakeCamera } from './camera/fake_camera';
 import { BlobDownloadDocumentFiles } from './documents/blob_download_document_files';
 import { CapacitorDocumentFiles } from './documents/capacitor_document_files';
 import { CapacitorExternalPageOpener } from './external_page/capacitor_external_page_opener';
 import { FakeExternalPageOpener } from './external_page/fake_external_page_opener';
 import { WindowExternalPageOpener } from './external_page/window_external_page_opener';
+import { BrowserFilePicker } from './file_picker/browser_file_picker';
+import { CapacitorFilePicker } from './file_picker/capacitor_file_picker';
 import { FixedLaunchParameters } from './launch_parameters/fixed_launch_parameters';
 import { UrlLaunchParameters } from './launch_parameters/url_launch_parameters';
 import { installPlatform } from './platform';
@@ -37,9 +42,9 @@ declare global {
 
 /**
  * Chooses the layers for where the app runs. The device fakes replace only what a headless browser
- * cannot do or a journey must inspect (speech, sounds, Bluetooth, the camera and opening other pages); storage
- * and assets stay real, so the
- * end-to-end journeys exercise the same storage a user's browser does.
+ * cannot do or a journey must inspect (speech, sounds, Bluetooth, the cameras and opening other pages); storage,
+ * assets and the file picker stay real, so the end-to-end journeys exercise the same storage and file choosing a
+ * user's browser does.
  */
 export function setUpPlatform(): void {
   const assets = new FetchAssetReader();
@@ -56,6 +61,8 @@ export function setUpPlatform(): void {
       sounds: new HtmlAudioSoundPlayer(),
       qrScanner: new CapacitorQrScanner(),
       externalPage: new CapacitorExternalPageOpener(),
+      filePicker: new CapacitorFilePicker(),
+      camera: new CapacitorCamera(),
     });
     return;
   }
@@ -65,6 +72,7 @@ export function setUpPlatform(): void {
     preferences: new TextPreferenceStore(new LocalStorageBackend()),
     secureStore: new WebCryptoSecureStore(),
     launchParameters: new UrlLaunchParameters(),
+    filePicker: new BrowserFilePicker(),
   };
   if (import.meta.env.MODE === 'e2e') {
     const fakes = {
@@ -74,6 +82,7 @@ export function setUpPlatform(): void {
       bleCentral: new FakeBleCentral(),
       qrScanner: new FakeQrScanner(),
       externalPage: new FakeExternalPageOpener(),
+      camera: new FakeCamera(),
     };
     installPlatform({ ...browser, ...fakes });
     window.__fakes = fakes;
@@ -87,5 +96,6 @@ export function setUpPlatform(): void {
     sounds: new HtmlAudioSoundPlayer(),
     qrScanner: new BrowserQrScanner(),
     externalPage: new WindowExternalPageOpener(),
+    camera: new BrowserCamera(),
   });
 }

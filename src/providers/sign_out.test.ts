@@ -13,6 +13,14 @@ import { AuthPref } from '../shared_pref/auth_pref';
 import { registerStateObject, ServiceContainer } from './service_container';
 import { signOut } from './sign_out';
 import { STATE_OBJECTS } from './state_objects';
+import { FileController } from '../controllers/file_controller';
+import { ScheduledTemplateResponse } from '../dto/scheduled_template_response';
+import { SiteDto } from '../dto/site_dto';
+import { SiteFileDto } from '../dto/site_file_dto';
+import { TemplateDto } from '../dto/template_dto';
+import { SiteVM } from '../presentations/view_models/site_vm';
+import { SiteRepository } from '../repositories/site_repository';
+import { TemplateController } from '../rest_controllers/template_controller';
 
 class AccountData {
   static created = 0;
@@ -108,5 +116,37 @@ describe('the registered state objects at a sign-out', () => {
     await signOut(container);
     expect(onboarding.status).toBe(OnboardingStatus.notFound);
     expect(onboarding.message).toBe(INITIAL_ONBOARDING_MESSAGE);
+  });
+
+  it('give the next account no sites, files or schedule of the previous one', async () => {
+    vi.spyOn(SiteRepository.prototype, 'getUserSitesByAppUser').mockResolvedValue([new SiteDto({ id: 'A' })]);
+    vi.spyOn(SiteRepository.prototype, 'getFiles').mockResolvedValue([
+      new SiteFileDto({ id: 1, siteId: 'A' }),
+    ]);
+    vi.spyOn(SiteRepository.prototype, 'getScheduledTemplate').mockResolvedValue(
+      new ScheduledTemplateResponse({ templateId: 4 }),
+    );
+    vi.spyOn(TemplateController.prototype, 'getTemplateById').mockResolvedValue(
+      new TemplateDto({ name: 'Old' }),
+    );
+    const container = new ServiceContainer(STATE_OBJECTS);
+    const siteVM = container.lookup(SiteVM);
+    const files = container.lookup(FileController);
+    await Promise.all([
+      siteVM.getSites(),
+      siteVM.getFiles('A'),
+      siteVM.getUpcomingTemplate('A'),
+      files.getFiles('A'),
+    ]);
+    expect([siteVM.sites.length, siteVM.files.length, files.files.length]).toEqual([1, 1, 1]);
+
+    await signOut(container);
+    expect([siteVM.sites, siteVM.files, siteVM.upcomingTemplate.name, files.files, files.siteId]).toEqual([
+      [],
+      [],
+      undefined,
+      [],
+      undefined,
+    ]);
   });
 });

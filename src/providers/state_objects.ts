@@ -3,7 +3,9 @@ import { RegistrationController } from '../controllers/registration_controller';
 import { UserProfileController } from '../controllers/user_profile_controller';
 import { VerificationController } from '../controllers/verification_controller';
 import { AiChatController } from '../controllers/ai_chat_controller';
+import { FileController } from '../controllers/file_controller';
 import { OnboardingController } from '../controllers/onboarding_controller';
+import { SiteVM } from '../presentations/view_models/site_vm';
 import { SensorProvider } from './bluetooth_sensor/sensor_provider';
 import { SpeechProvider } from './speech_provider';
 import { registerStateObject, type StateRegistration } from './service_container';
@@ -19,8 +21,14 @@ export const STATE_OBJECTS: readonly StateRegistration<unknown>[] = [
   registerStateObject(LoginController, () => new LoginController()),
   registerStateObject(VerificationController, () => new VerificationController()),
   registerStateObject(AiChatController, () => new AiChatController()),
+  registerStateObject(FileController, () => new FileController(), {
+    resetOnSignOut: (controller) => controller.reset(),
+  }),
   registerStateObject(UserProfileController, () => new UserProfileController(), {
     resetOnSignOut: (controller) => controller.reset(),
+  }),
+  registerStateObject(SiteVM, () => new SiteVM(), {
+    resetOnSignOut: (siteVM) => siteVM.reset(),
   }),
   registerStateObject(OnboardingController, () => new OnboardingController(), {
     resetOnSignOut: (controller) => controller.resetOnboardingStatus(),

@@ -3,8 +3,14 @@ const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
 /**
  * Whether a name from outside (the back end, a user) stays one file inside the folder it is joined
- * to: not empty, no path separator, no "..", no control character.
+ * to: not empty, not ".", no path separator, no "..", no control character.
  */
 export function isPlainFileName(name: string): boolean {
-  return name !== '' && !/[/\\]/.test(name) && !name.includes('..') && !CONTROL_CHARACTER.test(name);
+  return (
+    name !== '' &&
+    name !== '.' &&
+    !/[/\\]/.test(name) &&
+    !name.includes('..') &&
+    !CONTROL_CHARACTER.test(name)
+  );
 }

@@ -5,7 +5,7 @@ describe('checkedFileName', () => {
     expect(checkedFileName(name)).toBe(name);
   });
 
-  it.each(['', '..', '../secrets', 'a/b.pdf', '/etc/passwd', 'a\\b.pdf', 'report..pdf'])(
+  it.each(['', '.', '..', '../secrets', 'a/b.pdf', '/etc/passwd', 'a\\b.pdf', 'report..pdf'])(
     'refuses %j',
     (name) => {
       expect(() => checkedFileName(name)).toThrow('Not a plain file name');

@@ -1,9 +1,12 @@
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
+import { useStrings } from '../../strings/use_strings';
 
 export interface DatePickerDialogProps {
   initialDate: Date;
@@ -20,26 +23,32 @@ export default function DatePickerDialog({
   lastDate,
   onClosed,
 }: DatePickerDialogProps) {
-  // The toolkit may follow an accept with a close: only the first answer counts.
+  const strings = useStrings();
+  const [value, setValue] = useState<Date | null>(initialDate);
+  // A backdrop tap may follow a button: only the first answer counts.
   const answered = useRef(false);
   const answer = (picked: Date | null) => {
     if (answered.current) return;
     answered.current = true;
     onClosed(picked);
   };
+  // The buttons are the dialog's own: the toolkit's accept reports nothing when the day offered first is
+  // the one taken.
   return (
     <Dialog open onClose={() => answer(null)}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         <StaticDatePicker
-          // Uncontrolled: only then does OK on the day first shown count as a choice.
-          defaultValue={initialDate}
+          value={value}
+          onChange={setValue}
           minDate={firstDate}
           maxDate={lastDate}
-          onAccept={(picked) => answer(picked)}
-          onClose={() => answer(null)}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          slotProps={{ actionBar: { actions: [] } }}
         />
       </LocalizationProvider>
+      <DialogActions>
+        <Button onClick={() => answer(null)}>{strings.cancel}</Button>
+        <Button onClick={() => answer(value)}>{strings.ok}</Button>
+      </DialogActions>
     </Dialog>
   );
 }
