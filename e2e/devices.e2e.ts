@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { FakeAdvertisement } from '../src/platform/ble_central/fake_ble_central';
-import { screenshot, signInOnGallery } from './editor_host';
+import { catalogTexts } from './catalog_texts';
+import { openConsoleSite } from './console_host';
+import { screenshot } from './editor_host';
 import { expect, test, type StandInControls } from './fixtures';
-import { ARABIC, saveLanguage, type SavedLanguage } from './saved_language';
+import { ARABIC, type SavedLanguage } from './saved_language';
 import type { WindowFakes } from './window_fakes';
 
 const SENSOR_FRAME = { '0000feaa-0000-1000-8000-00805f9b34fb': [0x21, 0x00, 0x0b, 0xb8, 0x00, 0x19, 0x80] };
@@ -20,13 +22,10 @@ const NEARBY_BEACON: FakeAdvertisement = {
   serviceData: SENSOR_FRAME,
 };
 
-/** The devices tab of Main Street Kitchen, signed in as the demo manager; the request log starts there. */
+/** The devices tab of Main Street Kitchen on the console host, as the demo manager; the request log starts there. */
 async function openDevicesTab(page: Page, standIn: StandInControls, language?: SavedLanguage) {
-  if (language) await saveLanguage(page, language);
-  await signInOnGallery(page, standIn);
-  await page.getByRole('button', { name: 'Devices tab' }).click();
-  await standIn.clearRequests();
-  await page.getByRole('button', { name: 'Main Street Kitchen' }).click();
+  await openConsoleSite(page, standIn, 'Main Street Kitchen', language);
+  await page.getByRole('tab', { name: catalogTexts(language?.code ?? 'en')('devices') }).click();
   const slots = page.getByRole('list').last();
   await expect(slots.getByRole('listitem')).toHaveCount(4);
   return slots;

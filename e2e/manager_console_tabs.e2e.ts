@@ -60,7 +60,7 @@ test('an employee added with a PIN is listed under its letter', async ({ page, s
   ]);
   await page.getByText('Grace Lee').click();
   await expect(sheet(page).getByLabel(text('pin'))).toHaveValue('4321 ');
-  await screenshot(page, '/tmp/i23shots/employees_en.png');
+  await screenshot(page, 'test-results/console-employees_en.png');
   expect(consoleLog.errors()).toEqual([]);
 });
 
@@ -132,7 +132,7 @@ test('a weekly setting with a date shows on the card; a recipient is added and d
     .getByRole('button', { name: text('addRecipient') })
     .click();
   await expect(page.getByText('owner@mainstreet.example')).toBeVisible();
-  await screenshot(page, '/tmp/i23shots/reporting_en.png');
+  await screenshot(page, 'test-results/console-reporting_en.png');
   await page.getByRole('button', { name: 'owner@mainstreet.example' }).click();
   await expect(page.getByText('owner@mainstreet.example')).toHaveCount(0);
   expect((await writes(standIn)).map((request) => `${request.method} ${request.path}`)).toEqual([
@@ -145,11 +145,11 @@ test('a weekly setting with a date shows on the card; a recipient is added and d
 test('the tabs in Arabic', async ({ page, standIn }) => {
   await openConsoleTab(page, standIn, 'Reporting tab', ARABIC);
   await expect(page.getByText('Monday, January 13 2025')).toBeVisible();
-  await screenshot(page, '/tmp/i23shots/reporting_ar.png');
+  await screenshot(page, 'test-results/console-reporting_ar.png');
   await page.goBack();
   await page.getByRole('button', { name: 'Assignment tab' }).click();
   await expect(page.getByText('anna Byrne')).toBeVisible();
   await page.getByRole('button', { name: catalog('ar').assignEmployee ?? '' }).click();
   await expect(sheet(page).getByRole('checkbox', { name: 'Zoe Ward' })).toBeChecked();
-  await screenshot(page, '/tmp/i23shots/assign_ar.png');
+  await screenshot(page, 'test-results/console-assign_ar.png');
 });

@@ -46,9 +46,9 @@ test.describe('site files', () => {
     const requests = (await standIn.requests()).map((request) => `${request.method} ${request.url}`);
     expect(requests.filter((line) => !line.startsWith('GET /api/sites/MSK-001-KTN/files'))).toEqual([
       'GET /api/sites',
-      'GET /api/active-templates/1',
-      'GET /api/sites/MSK-001-KTN/scheduled-template',
-      'GET /api/templates/0',
+      // The first tab, the site's employees, one by one.
+      'GET /api/sites/MSK-001-KTN/employees',
+      ...[1, 2, 3, 4, 7, 9, 10].map((id) => `GET /api/employees/${id}`),
       'POST /api/files/upload',
       'GET /api/files?ids=3',
       'DELETE /api/files/3',

@@ -18,6 +18,7 @@ test.describe('template application', () => {
     standIn,
   }) => {
     await openConsoleSite(page, standIn, 'Harbour Café');
+    await page.getByRole('tab', { name: en('template') }).click();
     const active = card(page, en('activeTemplate'));
     await expect(active).toContainText('Café Daily Checks');
 
@@ -56,6 +57,7 @@ test.describe('template application', () => {
 
   test('in Arabic, the tab and the warning read right to left', async ({ page, standIn }) => {
     await openConsoleSite(page, standIn, 'Main Street Kitchen', ARABIC);
+    await page.getByRole('tab', { name: ar('template') }).click();
     await expect(page.getByText(ar('templateSettings'))).toBeVisible();
     await page.getByRole('button', { name: ar('applyNewTemplate') }).click();
     await expect(page.getByText(ar('warningTemplateMsg'))).toBeVisible();

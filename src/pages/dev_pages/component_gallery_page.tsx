@@ -33,7 +33,6 @@ import { useTextController } from '../../widgets/components/text_controller';
 import { AssistantGallerySection } from './assistant_gallery_section';
 import { ConsoleTabsGallerySection } from './console_tabs_gallery_section';
 import { Row, Section } from './gallery_layout';
-import { DevicesGallerySection } from './devices_gallery_section';
 import { DiaryPickersGallerySection } from './diary_pickers_gallery_section';
 
 /** The launch parameter that opens this page in the end-to-end build. */
@@ -259,7 +258,6 @@ export function ComponentGalleryPage() {
       <Section name="Diary pickers">
         <DiaryPickersGallerySection />
       </Section>
-      <DevicesGallerySection />
       <Section name="Console tabs">
         <ConsoleTabsGallerySection />
       </Section>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useReducer, useState } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { AppTextStyles } from '../../constants/app_text_styles';
 import { useNavigator, useRoute } from '../../core/navigator_host';
 import { useLatestAnswer } from '../../core/use_latest_answer';
@@ -22,7 +22,10 @@ import { LinkButtonComponent } from '../../widgets/components/link_button_compon
 import { PageAppBar } from '../../widgets/components/page_app_bar';
 import { SiteListItem } from '../../widgets/list_items/site_list_item';
 import { TabPager } from '../../widgets/tab_pager';
+import { AssignEmployeePage } from '../manager_pages/site_detail_page/assign_employee_page';
+import { DevicesPage } from '../manager_pages/site_detail_page/devices_page';
 import { FilesPage } from '../manager_pages/site_detail_page/files_page';
+import { ReportingPage } from '../manager_pages/site_detail_page/reporting_page';
 import { TemplateSettingPage } from '../manager_pages/site_detail_page/template_setting_page';
 
 /** The launch parameter that opens this page in the end-to-end build. */
@@ -88,7 +91,14 @@ function ConsoleSitePage({ site, onChanged }: { site: SiteDto; onChanged: () => 
     );
   };
 
-  const labels = [strings.template, strings.files];
+  // The site detail page's order: employees, reporting, template, files, devices.
+  const tabs: readonly { label: string; page: () => ReactNode }[] = [
+    { label: strings.employees, page: () => <AssignEmployeePage site={site} /> },
+    { label: strings.reporting, page: () => <ReportingPage site={site} /> },
+    { label: strings.template, page: () => <TemplateSettingPage site={site} onApplied={onApplied} /> },
+    { label: strings.files, page: () => <FilesPage site={site} /> },
+    { label: strings.devices, page: () => <DevicesPage site={site} /> },
+  ];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <PageAppBar showBack />
@@ -103,22 +113,16 @@ function ConsoleSitePage({ site, onChanged }: { site: SiteDto; onChanged: () => 
         />
       </Box>
       <Tabs value={tab} onChange={(_event, index: number) => setTab(index)} variant="fullWidth">
-        {labels.map((label) => (
+        {tabs.map(({ label }) => (
           <Tab key={label} label={label} />
         ))}
       </Tabs>
       <Box sx={{ flex: 1, minHeight: 0, paddingTop: '8px' }}>
         <TabPager
           index={tab}
-          count={labels.length}
+          count={tabs.length}
           onIndexChange={setTab}
-          renderTab={(index) =>
-            index === 0 ? (
-              <TemplateSettingPage site={site} onApplied={onApplied} />
-            ) : (
-              <FilesPage site={site} />
-            )
-          }
+          renderTab={(index) => tabs[index]?.page()}
         />
       </Box>
     </Box>
