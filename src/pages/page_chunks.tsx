@@ -86,9 +86,24 @@ export const PageChunks = {
 
 /** Fetches every page's chunk in the background, so that the next page opens at once. */
 export function prefetchPageChunks(): void {
-  for (const load of loaders) {
-    load().catch((error: unknown) => console.error('[PageChunks] a page could not be fetched ahead', error));
-  }
+  // One chunk at a time, each when the main thread is idle: evaluating them all at once held up the
+  // page the user was opening at that moment.
+  const pending = [...loaders];
+  const next = (): void => {
+    const load = pending.shift();
+    if (!load) return;
+    whenIdle(() => {
+      load()
+        .catch((error: unknown) => console.error('[PageChunks] a page could not be fetched ahead', error))
+        .finally(next);
+    });
+  };
+  next();
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
 }
 
 /** The site's diary, as every site-code sign-in opens it: the day's records and the applied template. */
