@@ -77,6 +77,11 @@ export const PageChunks = {
       (module) => module.ResponseListDetailPage,
     ),
   ),
+  TemplateManagementPage: pageChunk(() =>
+    import('./manager_pages/template_management_page/template_management_page').then(
+      (module) => module.TemplateManagementPage,
+    ),
+  ),
   TaskDetailsPage: pageChunk(() =>
     import('./manager_pages/template_management_page/task_details_page').then(
       (module) => module.TaskDetailsPage,
