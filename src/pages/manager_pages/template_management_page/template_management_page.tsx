@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import type { QuorlanResources } from '../../../classes/quorlan_resources';
 import { AppColors } from '../../../constants/app_colors';
@@ -15,14 +14,17 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
 import { TemplateBottomSheet } from '../../../widgets/bottom_sheets/template_bottom_sheet';
 import { AssetIcon } from '../../../widgets/components/asset_icon';
+import { BottomTabBar } from '../../../widgets/components/bottom_tab_bar';
 import { CardComponent } from '../../../widgets/components/card_component';
 import { IconButtonComponent } from '../../../widgets/components/icon_button_component';
 import { IconDisplayComponent } from '../../../widgets/components/icon_display_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { PageAppBar } from '../../../widgets/components/page_app_bar';
+import { SmallTextSwitch } from '../../../widgets/components/small_text_switch';
 import { TabPager } from '../../../widgets/tab_pager';
 import { ActionType } from './action_type';
 import { CategoriesPage } from './categories_page';
+import { DiaryPageV2, type DiaryPageV2State } from './diary_preview/diary_page_v2';
 import { FormsPage } from './forms_page';
 import { LocationsPage } from './locations_page';
 import { ResponseListsPage } from './response_lists_page';
@@ -76,6 +78,13 @@ const TABS: readonly EditorTab[] = [
   },
 ];
 
+/** The view switch's options: fixed English texts, as the diary preview's. */
+const VIEWS = ['Table', 'Diary'] as const;
+const TABLE_VIEW = 0;
+const DIARY_VIEW = 1;
+const SWITCH_GREY = 0xffe0e0e0;
+const SWITCH_BLACK = 0xff000000;
+
 /** The link of the app bar, by mode: plain editing has none to show. */
 function linkText(strings: GlobalStrings, actionType: ActionType | undefined): string {
   switch (actionType) {
@@ -86,48 +95,6 @@ function linkText(strings: GlobalStrings, actionType: ActionType | undefined): s
     case undefined:
       return '';
   }
-}
-
-function BottomBarItem({
-  label,
-  icon,
-  selected,
-  onTap,
-}: {
-  label: string;
-  icon: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  const colour = selected ? AppColors.primary : AppColors.secondaryText;
-  return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-start',
-        gap: '4px',
-        paddingTop: '8px',
-        paddingBottom: '6px',
-        ...AppTextStyles.customStyle({ fontSize: 12, color: colour }),
-      }}
-    >
-      <Box sx={{ height: 24, display: 'flex', alignItems: 'flex-start' }}>
-        <AssetIcon path={icon} size={selected ? 24 : 20} color={selected ? AppColors.primary : undefined} />
-      </Box>
-      <Box
-        component="span"
-        sx={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {label}
-      </Box>
-    </ButtonBase>
-  );
 }
 
 function TemplateCard({
@@ -207,6 +174,10 @@ export function TemplateManagementPage({
   // Built once: a redraw of the editor reuses them and does not by itself make a tab fetch again.
   const [pages] = useState(() => TABS.map((tab) => tab.page({ template, resources, viewOnly })));
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedView, setSelectedView] = useState(TABLE_VIEW);
+  // Stored without a redraw: only the back arrow reads it.
+  const previewPosition = useRef(0);
+  const diaryPage = useRef<DiaryPageV2State>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // A second tap on the link while a copy was out made a second copy.
   const requestOut = useRef(false);
@@ -270,7 +241,21 @@ export function TemplateManagementPage({
     );
   };
 
-  const onBack = () => route.pop();
+  const onBack = () => {
+    if (selectedView === TABLE_VIEW) {
+      route.pop();
+    } else if (previewPosition.current !== 1) {
+      setSelectedView(TABLE_VIEW);
+    } else {
+      diaryPage.current?.navigateToFirstPage();
+    }
+  };
+
+  const onViewChanged = (view: number) => {
+    // A preview shown anew starts on its first page.
+    if (view === DIARY_VIEW && selectedView !== DIARY_VIEW) previewPosition.current = 0;
+    setSelectedView(view);
+  };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#ffffff' }}>
@@ -279,41 +264,55 @@ export function TemplateManagementPage({
         onBack={onBack}
         actions={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', paddingInlineEnd: '8px' }}>
+            <SmallTextSwitch
+              options={VIEWS}
+              selectedIndex={selectedView}
+              onChanged={onViewChanged}
+              activeColor={AppColors.primary}
+              inactiveColor={SWITCH_GREY}
+              activeTextColor={AppColors.white}
+              inactiveTextColor={SWITCH_BLACK}
+            />
             <LinkButtonComponent text={linkText(strings, actionType)} onTap={displayTemplateBottomSheet} />
           </Box>
         }
       />
-      <Box sx={{ padding: '8px' }}>
-        <TemplateCard template={templateDto} viewOnly={viewOnly} onEdit={displayTemplateBottomSheet} />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, paddingBlock: '8px' }}>
-        <TabPager
-          index={selectedIndex}
-          count={pages.length}
-          onIndexChange={setSelectedIndex}
-          renderTab={(index) => pages[index]}
-        />
-      </Box>
-      <Box
-        role="tablist"
-        sx={{
-          display: 'flex',
-          flexShrink: 0,
-          backgroundColor: '#ffffff',
-          boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.12)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
-        {TABS.map((entry, index) => (
-          <BottomBarItem
-            key={entry.icon}
-            label={entry.label(strings)}
-            icon={entry.icon}
-            selected={index === selectedIndex}
-            onTap={() => setSelectedIndex(index)}
+      {selectedView === DIARY_VIEW ? (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <DiaryPageV2
+            ref={diaryPage}
+            template={template}
+            workResources={resources}
+            activeResources={resources}
+            onPageChanged={(position) => {
+              previewPosition.current = position;
+            }}
           />
-        ))}
-      </Box>
+        </Box>
+      ) : (
+        <>
+          <Box sx={{ padding: '8px' }}>
+            <TemplateCard template={templateDto} viewOnly={viewOnly} onEdit={displayTemplateBottomSheet} />
+          </Box>
+          <Box sx={{ flex: 1, minHeight: 0, paddingBlock: '8px' }}>
+            <TabPager
+              index={selectedIndex}
+              count={pages.length}
+              onIndexChange={setSelectedIndex}
+              renderTab={(index) => pages[index]}
+            />
+          </Box>
+          <BottomTabBar
+            items={TABS.map((entry) => ({ label: entry.label(strings), icon: entry.icon }))}
+            currentIndex={selectedIndex}
+            onTap={setSelectedIndex}
+            selectedColor={AppColors.primary}
+            unselectedColor={AppColors.secondaryText}
+            iconSize={20}
+            selectedIconSize={24}
+          />
+        </>
+      )}
     </Box>
   );
 }
