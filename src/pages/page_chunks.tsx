@@ -80,6 +80,9 @@ export const PageChunks = {
       (module) => module.ResponseListDetailPage,
     ),
   ),
+  SiteDetailPage: pageChunk(() =>
+    import('./manager_pages/site_detail_page/site_detail_page').then((module) => module.SiteDetailPage),
+  ),
   TaskDetailsPage: pageChunk(() =>
     import('./manager_pages/template_management_page/task_details_page').then(
       (module) => module.TaskDetailsPage,
