@@ -50,6 +50,10 @@ export const PageChunks = {
     import('./manager_pages/main_menu_page/settings_page').then((module) => module.SettingsPage),
   ),
   DemoChatPage: pageChunk(() => import('./chat_pages/demo_chat_page').then((module) => module.DemoChatPage)),
+  LibraryPage: pageChunk(() =>
+    import('./manager_pages/template_management_page/library_page').then((module) => module.LibraryPage),
+  ),
+  AdminPage: pageChunk(() => import('./admin_pages/admin_page').then((module) => module.AdminPage)),
   DiaryPage: pageChunk(() => import('./employee_pages/diary_page').then((module) => module.DiaryPage)),
   WorkFormPage: pageChunk(() =>
     import('./employee_pages/work_form_page').then((module) => module.WorkFormPage),
@@ -82,6 +86,11 @@ export const PageChunks = {
   ),
   SiteDetailPage: pageChunk(() =>
     import('./manager_pages/site_detail_page/site_detail_page').then((module) => module.SiteDetailPage),
+  ),
+  TemplateManagementPage: pageChunk(() =>
+    import('./manager_pages/template_management_page/template_management_page').then(
+      (module) => module.TemplateManagementPage,
+    ),
   ),
   TaskDetailsPage: pageChunk(() =>
     import('./manager_pages/template_management_page/task_details_page').then(

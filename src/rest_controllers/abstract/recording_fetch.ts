@@ -8,7 +8,8 @@ export interface SentRequest {
   readonly headers: Headers;
 }
 
-export type Answer = (request: SentRequest) => Response;
+/** An answer at once, or one the test lets arrive when it chooses. */
+export type Answer = (request: SentRequest) => Response | Promise<Response>;
 
 export const BASE_URL = 'http://127.0.0.1:8790/api/';
 

@@ -15,16 +15,28 @@ export interface PageAppBarProps {
   backLabel?: string;
   /** The page's title, at the start of the bar. */
   title?: string;
+  /** What the back arrow does instead of closing the top page, for a page whose arrow has steps of its own. */
+  onBack?: () => void;
 }
 
 /** The white bar at the top of a page. */
-export function PageAppBar({ actions, showBack = false, backLabel = 'Back', title }: PageAppBarProps) {
+export function PageAppBar({
+  actions,
+  showBack = false,
+  backLabel = 'Back',
+  title,
+  onBack,
+}: PageAppBarProps) {
   const navigator = useNavigator();
   return (
     <AppBar position="static">
       <Toolbar sx={{ gap: '8px', minHeight: 56, paddingInline: '8px' }}>
         {showBack && navigator.canPop && (
-          <IconButton aria-label={backLabel} onClick={() => navigator.pop()} sx={{ color: 'inherit' }}>
+          <IconButton
+            aria-label={backLabel}
+            onClick={onBack ?? (() => navigator.pop())}
+            sx={{ color: 'inherit' }}
+          >
             <BackGlyph />
           </IconButton>
         )}

@@ -1,6 +1,17 @@
-import { PlaceholderPage } from '../../../widgets/components/placeholder_page';
+import Box from '@mui/material/Box';
+import { MyTemplatesPage } from './my_templates_page';
 
-/** The manager's home page. Placeholder: the main menu with its tabs comes with the manager console. */
+/**
+ * The manager's home page. Until the main menu with its tabs is built, it shows its middle tab, the
+ * account's own templates.
+ */
 export function MainMenuPage() {
-  return <PlaceholderPage title="Main menu">The manager console opens here.</PlaceholderPage>;
+  return (
+    <Box
+      component="main"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', paddingTop: '8px' }}
+    >
+      <MyTemplatesPage />
+    </Box>
+  );
 }

@@ -321,8 +321,12 @@ export function SiteDetailPage({ site }: SiteDetailPageProps) {
       </Box>
       <BottomTabBar
         items={TAB_ITEMS.map((item) => ({ label: item.label(strings), icon: item.icon }))}
-        selectedIndex={selectedIndex}
+        currentIndex={selectedIndex}
         onTap={onItemTapped}
+        selectedColor={AppColors.primary}
+        unselectedColor={AppColors.secondaryText}
+        iconSize={20}
+        selectedIconSize={24}
       />
       <ChatFloatingButton
         label={strings.chat}
