@@ -46,6 +46,9 @@ export const PageChunks = {
   MainMenuPage: pageChunk(() =>
     import('./manager_pages/main_menu_page/main_menu_page').then((module) => module.MainMenuPage),
   ),
+  SettingsPage: pageChunk(() =>
+    import('./manager_pages/main_menu_page/settings_page').then((module) => module.SettingsPage),
+  ),
   DemoChatPage: pageChunk(() => import('./chat_pages/demo_chat_page').then((module) => module.DemoChatPage)),
   LibraryPage: pageChunk(() =>
     import('./manager_pages/template_management_page/library_page').then((module) => module.LibraryPage),

@@ -14,7 +14,7 @@ export interface PageAppBarProps {
   /** What the back arrow says to assistive technology. */
   backLabel?: string;
   /** The page's title, at the start of the bar. */
-  title?: string;
+  title?: ReactNode;
   /** What the back arrow does instead of closing the top page, for a page whose arrow has steps of its own. */
   onBack?: () => void;
 }

@@ -1,17 +1,296 @@
 import Box from '@mui/material/Box';
-import { MyTemplatesPage } from './my_templates_page';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { QuorlanUtil } from '../../../classes/quorlan_util';
+import { AppColors } from '../../../constants/app_colors';
+import { AppTextStyles } from '../../../constants/app_text_styles';
+import { pageActionOf, type PageName } from '../../../constants/assistant_page_contract';
+import type { AppRoute } from '../../../core/app_navigator';
+import { useNavigator, useRoute } from '../../../core/navigator_host';
+import { diaryOnboardingFlags } from '../../../controllers/diary_onboarding_flags';
+import { OnboardingController } from '../../../controllers/onboarding_controller';
+import type { Suggestion } from '../../../dto/suggestion';
+import { OnboardingStatus } from '../../../enums/onboarding_status';
+import { BannerProgressMode, ProgressBarBanner } from '../../../presentations/widgets/progress_bar_banner';
+import { useServiceContainer, useStateObject } from '../../../providers/state_scope';
+import { SiteController } from '../../../rest_controllers/site_controller';
+import { SitePref } from '../../../shared_pref/site_pref';
+import type { GlobalStrings } from '../../../strings/global_strings';
+import { useStrings } from '../../../strings/use_strings';
+import { pageNameAt } from '../../../utils/page_position';
+import { showChatBoxBottomSheet } from '../../../widgets/bottom_sheets/chat_box_bottom_sheet';
+import { AssetIcon } from '../../../widgets/components/asset_icon';
+import { BOTTOM_TAB_BAR_HEIGHT, BottomTabBar } from '../../../widgets/components/bottom_tab_bar';
+import { ChatFloatingButton } from '../../../widgets/components/chat_floating_button';
+import { IconButtonComponent } from '../../../widgets/components/icon_button_component';
+import { PageAppBar } from '../../../widgets/components/page_app_bar';
+import { TabPager } from '../../../widgets/tab_pager';
+import { PageChunks } from '../../page_chunks';
+import { EmployeesPage, type EmployeesPageHandle } from './employees_page';
+import { MyTemplatesPage, type MyTemplatesPageState } from './my_templates_page';
+import { SitesPage, type SitesPageState } from './sites_page';
+
+type MainMenuPageName = Extract<PageName, 'Site List Page' | 'My Template List Page' | 'Employee List Page'>;
+
+const TAB_ITEMS: readonly {
+  label: (strings: GlobalStrings) => string;
+  icon: string;
+  pageName: MainMenuPageName;
+}[] = [
+  { label: (strings) => strings.sites, icon: 'assets/app_icons/sites.svg', pageName: 'Site List Page' },
+  {
+    label: (strings) => strings.templates,
+    icon: 'assets/app_icons/templates.svg',
+    pageName: 'My Template List Page',
+  },
+  {
+    label: (strings) => strings.employees,
+    icon: 'assets/app_icons/employees.svg',
+    pageName: 'Employee List Page',
+  },
+];
+const PAGE_NAMES = TAB_ITEMS.map((item) => item.pageName);
+
+/** Between the banner's completed state and its removal with the completion dialog. */
+const BANNER_DISMISS_DELAY = 2000;
 
 /**
- * The manager's home page. Until the main menu with its tabs is built, it shows its middle tab, the
- * account's own templates.
+ * The first slot of the body: the progress of a new account's template generation while it runs or
+ * has just completed, nothing otherwise. Only this slot redraws at each progress message.
+ */
+function OnboardingBanner({ onDismissed }: { onDismissed: () => void }) {
+  const onboarding = useStateObject(OnboardingController);
+  const { status } = onboarding;
+  if (status !== OnboardingStatus.generating && status !== OnboardingStatus.complete) return null;
+  return (
+    <ProgressBarBanner
+      mode={BannerProgressMode.indeterminate}
+      progress={0}
+      message={onboarding.message}
+      completed={status === OnboardingStatus.complete}
+      dismissDelay={BANNER_DISMISS_DELAY}
+      onDismissed={onDismissed}
+    />
+  );
+}
+
+/** Fixed English, as the assistant's own texts. */
+function CompletionDialog({
+  open,
+  onClose,
+  onViewDiary,
+}: {
+  open: boolean;
+  onClose: () => void;
+  onViewDiary: () => void;
+}) {
+  return (
+    <Dialog open={open} onClose={onClose}>
+      <DialogTitle>Templates Ready</DialogTitle>
+      <DialogContent>Your onboarding templates have been generated successfully.</DialogContent>
+      <DialogActions>
+        <Button onClick={onViewDiary}>View Work Diary</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * The manager's home: the sites, the account's own templates and the employees as three tabs, with
+ * the settings, the assistant asked about the tab on screen, and the progress of a new account's
+ * first templates, which ends in a dialog that opens the work diary.
  */
 export function MainMenuPage() {
+  const strings = useStrings();
+  const navigator = useNavigator();
+  const route = useRoute();
+  // Read without listening: the banner's slot is what redraws with the onboarding.
+  const onboarding = useServiceContainer().lookup(OnboardingController);
+  const [siteController] = useState(() => new SiteController());
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // Kept out of the drawing: it is read only when the assistant opens.
+  const pageName = useRef<MainMenuPageName>(PAGE_NAMES[0] ?? 'Site List Page');
+  const [completionDialogOpen, setCompletionDialogOpen] = useState(false);
+  // A new key draws the tab on screen afresh, which reads its list again.
+  const [tabKey, redrawTab] = useReducer((key: number) => key + 1, 0);
+  const chatRoute = useRef<AppRoute | null>(null);
+  const sitesPage = useRef<SitesPageState>(null);
+  const myTemplatesPage = useRef<MyTemplatesPageState>(null);
+  const employeesPage = useRef<EmployeesPageHandle>(null);
+
+  const handlePageToSend = (position: number | undefined) => {
+    pageName.current = pageNameAt(position, PAGE_NAMES, pageName.current);
+  };
+
+  // A bottom-bar jump moves the pager without a position of its own: the name follows the index.
+  const onItemTapped = (index: number) => {
+    setSelectedIndex(index);
+    handlePageToSend(index);
+  };
+
+  const onPageChanged = (index: number) => setSelectedIndex(index);
+
+  const goToSettingsPage = () => void navigator.push(<PageChunks.SettingsPage />);
+
+  const goToGlobalLibraryPage = () => {
+    void navigator.push(<PageChunks.LibraryPage />).then(() => {
+      if (!route.isClosed) redrawTab();
+    });
+  };
+
+  // A forwarded suggestion reaches a tab only while it is on screen: the other tabs' refs are null.
+  const handleSuggestionAction = (suggestion: Suggestion) => {
+    if (!suggestion.hasAction) return;
+    chatRoute.current?.pop();
+    switch (pageActionOf(pageName.current, suggestion)) {
+      case 'open_templates':
+        onItemTapped(1);
+        break;
+      case 'open_employee':
+        onItemTapped(2);
+        break;
+      case 'open_sites':
+        onItemTapped(0);
+        break;
+      case 'open_account_settings':
+        goToSettingsPage();
+        break;
+      case 'open_library':
+        goToGlobalLibraryPage();
+        break;
+      case 'create_site':
+        sitesPage.current?.handleOnSuggestion(suggestion);
+        break;
+      case 'create_template':
+        myTemplatesPage.current?.handleOnSuggestion(suggestion);
+        break;
+      case 'create_employee':
+        employeesPage.current?.handleOnSuggestion(suggestion);
+        break;
+      default:
+        break;
+    }
+  };
+
+  const displayBottomSheetChatBox = () => {
+    chatRoute.current = showChatBoxBottomSheet(
+      navigator,
+      { pageName: pageName.current, onSuggestion: handleSuggestionAction },
+      { onClose: () => (chatRoute.current = null) },
+    );
+  };
+
+  // Shown above whatever page covers the main menu, as long as the main menu is in the stack.
+  const showCompletionDialog = () => {
+    if (!route.isClosed) setCompletionDialogOpen(true);
+  };
+
+  const goToDiaryPage = async () => {
+    const workResources = QuorlanUtil.workResources();
+    const activeResources = QuorlanUtil.activeResources();
+    diaryOnboardingFlags.firstCheckCompleted = false;
+    const [site] = await siteController.getUserSitesByAppUser();
+    if (!site) return;
+    await SitePref.saveSitePref(site);
+    if (route.isClosed) return;
+    await navigator.push(
+      <PageChunks.DiaryPage isOnboarding workResources={workResources} activeResources={activeResources} />,
+    );
+  };
+
+  const viewWorkDiary = () => {
+    setCompletionDialogOpen(false);
+    goToDiaryPage().catch((error: unknown) =>
+      console.error('[MainMenuPage] the diary could not be opened:', String(error)),
+    );
+  };
+
+  const onBannerDismissed = () => {
+    onboarding.resetOnboardingStatus();
+    showCompletionDialog();
+  };
+
+  useEffect(() => {
+    let shown = true;
+    const getOnboardingStatus = async () => {
+      await onboarding.getOnboardingStatus();
+      // A generation found complete goes straight to the dialog; the banner is only for one seen running.
+      if (!shown || onboarding.status !== OnboardingStatus.complete) return;
+      onboarding.resetOnboardingStatus();
+      setCompletionDialogOpen(true);
+    };
+    const frame = requestAnimationFrame(() => void getOnboardingStatus());
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [onboarding]);
+
+  const renderTab = (index: number): ReactNode => {
+    switch (index) {
+      case 0:
+        return <SitesPage ref={sitesPage} />;
+      case 1:
+        return <MyTemplatesPage ref={myTemplatesPage} />;
+      case 2:
+        return <EmployeesPage ref={employeesPage} />;
+      default:
+        return null;
+    }
+  };
+
   return (
-    <Box
-      component="main"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', paddingTop: '8px' }}
-    >
-      <MyTemplatesPage />
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <PageAppBar
+        title={
+          <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <AssetIcon path="assets/app_logo/app_logo.svg" size={24} />
+            <Box component="span" sx={AppTextStyles.nameTextStyle}>
+              {`${strings.appName} ${strings.appVersion}`}
+            </Box>
+          </Box>
+        }
+        actions={
+          <IconButtonComponent
+            ariaLabel="Settings"
+            icon={<AssetIcon path="assets/app_icons/setting.svg" size={24} />}
+            onTap={goToSettingsPage}
+          />
+        }
+      />
+      <OnboardingBanner onDismissed={onBannerDismissed} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, paddingInline: '8px' }}>
+        <TabPager
+          index={selectedIndex}
+          count={TAB_ITEMS.length}
+          renderTab={(index) => <Fragment key={tabKey}>{renderTab(index)}</Fragment>}
+          onIndexChange={onPageChanged}
+          onPositionChange={handlePageToSend}
+        />
+      </Box>
+      <BottomTabBar
+        items={TAB_ITEMS.map((item) => ({ label: item.label(strings), icon: item.icon }))}
+        currentIndex={selectedIndex}
+        onTap={onItemTapped}
+        selectedColor={AppColors.primary}
+        unselectedColor={AppColors.secondaryText}
+        iconSize={20}
+        selectedIconSize={24}
+      />
+      <ChatFloatingButton
+        label={strings.chat}
+        onPressed={displayBottomSheetChatBox}
+        bottomBarHeight={BOTTOM_TAB_BAR_HEIGHT}
+      />
+      <CompletionDialog
+        open={completionDialogOpen}
+        onClose={() => setCompletionDialogOpen(false)}
+        onViewDiary={viewWorkDiary}
+      />
     </Box>
   );
 }
