@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeAdvertisement } from '../src/platform/ble_central/fake_ble_central';
 import { catalogTexts } from './catalog_texts';
-import { openConsoleSite } from './console_host';
+import { openSitePage } from './site_page';
 import { screenshot } from './editor_host';
 import { expect, test, type StandInControls } from './fixtures';
 import { ARABIC, type SavedLanguage } from './saved_language';
@@ -22,9 +22,9 @@ const NEARBY_BEACON: FakeAdvertisement = {
   serviceData: SENSOR_FRAME,
 };
 
-/** The devices tab of Main Street Kitchen on the console host, as the demo manager; the request log starts there. */
+/** The devices tab of Main Street Kitchen's page, as the demo manager; the request log starts on that page. */
 async function openDevicesTab(page: Page, standIn: StandInControls, language?: SavedLanguage) {
-  await openConsoleSite(page, standIn, 'Main Street Kitchen', language);
+  await openSitePage(page, standIn, 'Main Street Kitchen', language);
   await page.getByRole('tab', { name: catalogTexts(language?.code ?? 'en')('devices') }).click();
   const slots = page.getByRole('list').last();
   await expect(slots.getByRole('listitem')).toHaveCount(4);

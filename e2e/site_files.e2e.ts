@@ -1,5 +1,5 @@
 import { catalogTexts } from './catalog_texts';
-import { openConsoleSite } from './console_host';
+import { openSitePage } from './site_page';
 import { screenshot } from './editor_host';
 import { expect, test } from './fixtures';
 import type { WindowFakes } from './window_fakes';
@@ -16,7 +16,7 @@ test.describe('site files', () => {
     standIn,
     consoleLog,
   }) => {
-    await openConsoleSite(page, standIn, 'Main Street Kitchen');
+    await openSitePage(page, standIn, 'Main Street Kitchen');
     await page.getByRole('tab', { name: en('files') }).click();
     await expect(page.getByText('walk_in_fridge_label.png')).toBeVisible();
     await expect(page.getByText('allergen_matrix.pdf')).toBeVisible();
@@ -45,7 +45,6 @@ test.describe('site files', () => {
 
     const requests = (await standIn.requests()).map((request) => `${request.method} ${request.url}`);
     expect(requests.filter((line) => !line.startsWith('GET /api/sites/MSK-001-KTN/files'))).toEqual([
-      'GET /api/sites',
       // The first tab, the site's employees, one by one.
       'GET /api/sites/MSK-001-KTN/employees',
       ...[1, 2, 3, 4, 7, 9, 10].map((id) => `GET /api/employees/${id}`),
@@ -60,7 +59,7 @@ test.describe('site files', () => {
     page,
     standIn,
   }) => {
-    await openConsoleSite(page, standIn, 'Main Street Kitchen', ARABIC);
+    await openSitePage(page, standIn, 'Main Street Kitchen', ARABIC);
     await page.getByRole('tab', { name: ar('files') }).click();
     const label = page.getByRole('listitem').filter({ hasText: 'walk_in_fridge_label.png' });
     await expect(label).toBeVisible();

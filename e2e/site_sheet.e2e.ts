@@ -1,5 +1,5 @@
 import { catalogTexts } from './catalog_texts';
-import { openConsoleSite } from './console_host';
+import { openSitePage } from './site_page';
 import { screenshot } from './editor_host';
 import { expect, test } from './fixtures';
 import { ARABIC } from './saved_language';
@@ -12,7 +12,7 @@ test.describe('site sheet', () => {
     page,
     standIn,
   }) => {
-    await openConsoleSite(page, standIn, 'Harbour Café');
+    await openSitePage(page, standIn, 'Harbour Café');
     await page.getByRole('button', { name: en('site'), exact: true }).click();
     const sheet = page.getByRole('dialog');
     const name = sheet.getByRole('textbox', { name: en('name') });
@@ -38,7 +38,7 @@ test.describe('site sheet', () => {
   });
 
   test('in Arabic, the sheet reads right to left', async ({ page, standIn }) => {
-    await openConsoleSite(page, standIn, 'Main Street Kitchen', ARABIC);
+    await openSitePage(page, standIn, 'Main Street Kitchen', ARABIC);
     await page.getByRole('button', { name: ar('site'), exact: true }).click();
     await expect(page.getByRole('dialog').getByRole('textbox', { name: ar('name') })).toHaveValue(
       'Main Street Kitchen',

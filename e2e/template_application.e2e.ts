@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { catalogTexts } from './catalog_texts';
-import { openConsoleSite } from './console_host';
+import { openSitePage } from './site_page';
 import { screenshot } from './editor_host';
 import { expect, test } from './fixtures';
 import { ARABIC } from './saved_language';
@@ -17,7 +17,7 @@ test.describe('template application', () => {
     page,
     standIn,
   }) => {
-    await openConsoleSite(page, standIn, 'Harbour Café');
+    await openSitePage(page, standIn, 'Harbour Café');
     await page.getByRole('tab', { name: en('template') }).click();
     const active = card(page, en('activeTemplate'));
     await expect(active).toContainText('Café Daily Checks');
@@ -56,7 +56,7 @@ test.describe('template application', () => {
   });
 
   test('in Arabic, the tab and the warning read right to left', async ({ page, standIn }) => {
-    await openConsoleSite(page, standIn, 'Main Street Kitchen', ARABIC);
+    await openSitePage(page, standIn, 'Main Street Kitchen', ARABIC);
     await page.getByRole('tab', { name: ar('template') }).click();
     await expect(page.getByText(ar('templateSettings'))).toBeVisible();
     await page.getByRole('button', { name: ar('applyNewTemplate') }).click();
