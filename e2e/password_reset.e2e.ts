@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectMainMenu } from './main_menu_steps';
 
 const MANAGER = 'manager@demo.example';
 const NEW_PASSWORD = 'Fresh-Start#2468';
@@ -76,7 +77,7 @@ test('a forgotten password is reset with the code sent to the address', async ({
   await reachLoginPage(page);
   await expect(shown(page).getByLabel('Email')).toHaveValue('');
   await signIn(page, NEW_PASSWORD);
-  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
+  await expectMainMenu(page);
 });
 
 test('wrong codes use up the attempts until the code locks; a resend opens it again', async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectMainMenu } from './main_menu_steps';
 
 const OWNER = { email: 'ann.lee+deli@example.com', password: 'Deli-Counter-24' };
 
@@ -74,5 +75,5 @@ test('a new manager registers in three steps, is signed in at once and verifies 
 
   await page.getByLabel('Verification Code').fill(await standIn.verificationCode(OWNER.email));
   await page.getByRole('button', { name: 'Verify Email' }).click();
-  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
+  await expectMainMenu(page);
 });

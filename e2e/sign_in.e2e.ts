@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControls } from './fixtures';
 import type { WindowFakes } from './window_fakes';
+import { expectMainMenu } from './main_menu_steps';
 
 const MANAGER = { email: 'manager@demo.example', password: 'Quorlan-Demo-2468' };
 const UNVERIFIED = { email: 'new.manager@demo.example', password: 'Quorlan-Verify-1357' };
@@ -52,15 +53,15 @@ test('an e-mail sign-in reaches the main menu, and a reload signs in again', asy
   await reachLoginPage(page);
   await standIn.clearRequests();
   await signInByEmail(page, `  ${MANAGER.email} `, ` ${MANAGER.password}  `);
-  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
+  await expectMainMenu(page);
   const [signIn] = await standIn.requests({ revealAuthorization: true });
   expect(signIn?.body).toEqual(MANAGER);
-  expect(await apiRequests(standIn)).toEqual(['POST auth/login']);
+  expect(await signInRequests(standIn)).toEqual(['POST auth/login']);
 
   await standIn.clearRequests();
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
-  expect(await apiRequests(standIn)).toEqual(['POST auth/login']);
+  await expectMainMenu(page);
+  expect(await signInRequests(standIn)).toEqual(['POST auth/login']);
   // Back leaves no way to the gateway or the sign-in page.
   await page.goBack();
   await expect(page.getByText('Welcome! Please login to your account')).toBeHidden();
@@ -95,7 +96,7 @@ test('an unverified manager verifies the address with the e-mailed code', async 
   const code = await standIn.verificationCode(UNVERIFIED.email);
   await page.getByLabel('Verification Code').fill(code);
   await page.getByRole('button', { name: 'Verify Email' }).click();
-  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
+  await expectMainMenu(page);
   const requests = await apiRequests(standIn);
   expect(requests.filter((request) => request === 'POST verify/email/request')).toHaveLength(1);
   expect(requests.filter((request) => request === 'POST verify/email')).toHaveLength(2);
@@ -152,7 +153,7 @@ test('?access_token= leaves no token in the address bar and opens the main menu'
 }) => {
   const token = await standIn.issueToken({ kind: 'manager', accountId: 1 });
   await page.goto(`./?lang=de&access_token=${token}`);
-  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
+  await expectMainMenu(page);
   expect(page.url()).not.toContain(token);
   expect(page.url()).toContain('lang=de');
 });

@@ -1,10 +1,15 @@
 import type { BenchMeasurement } from './bench_context';
 import { diaryGridMeasurement } from './diary_measurement';
-import { firstScreenMeasurement, loginPageMeasurement } from './first_screen_measurement';
+import {
+  firstScreenMeasurement,
+  loginPageMeasurement,
+  mainMenuMeasurement,
+} from './first_screen_measurement';
 
 /** Every measurement `npm run bench` takes, in the order it reports them. */
 export const benchMeasurements: readonly BenchMeasurement[] = [
   firstScreenMeasurement,
   loginPageMeasurement,
+  mainMenuMeasurement,
   diaryGridMeasurement,
 ];

@@ -27,6 +27,8 @@ interface Road {
   screen: string;
   /** The first screen holds the entry's budget; later screens also fetch the pages prefetched meanwhile. */
   holdsEntryBudget: boolean;
+  /** What the device has done before the measured start, in the same browser context (a saved sign-in). */
+  prepare?: (page: Page, appUrl: string) => Promise<void>;
 }
 
 /**
@@ -38,7 +40,7 @@ function screenMeasurement(road: Road): BenchMeasurement {
     name: road.name,
     async run(context) {
       const appLoads: AppLoad[] = [];
-      for (let run = 0; run < context.runs; run += 1) appLoads.push(await loadApp(context, road.mark));
+      for (let run = 0; run < context.runs; run += 1) appLoads.push(await loadApp(context, road));
       const staticLoads: number[] = [];
       const staticHtml = appLoads[0]?.staticHtml ?? '';
       for (let run = 0; run < context.runs; run += 1)
@@ -62,6 +64,26 @@ export const loginPageMeasurement = screenMeasurement({
   mark: 'login-page',
   screen: 'LoginPage drawn',
   holdsEntryBudget: false,
+});
+
+/** The demo manager of the stand-in's seed (README). */
+const DEMO_MANAGER = { email: 'manager@demo.example', password: 'Quorlan-Demo-2468' };
+
+/** A manager's sign-in saved by an earlier start: the gateway signs in again and opens the main menu. */
+export const mainMenuMeasurement = screenMeasurement({
+  name: 'saved manager sign-in → MainMenuPage',
+  mark: 'main-menu',
+  screen: 'MainMenuPage drawn',
+  holdsEntryBudget: false,
+  async prepare(page, appUrl) {
+    await page.goto(appUrl);
+    await page.getByLabel('Email', { exact: true }).fill(DEMO_MANAGER.email);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_MANAGER.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForFunction(() => performance.getEntriesByName('main-menu').length > 0, undefined, {
+      timeout: 60_000,
+    });
+  },
 });
 
 function rowsOf(context: BenchContext, road: Road, appLoads: AppLoad[], staticLoads: number[]): BenchRow[] {
@@ -99,9 +121,11 @@ function rowsOf(context: BenchContext, road: Road, appLoads: AppLoad[], staticLo
   ];
 }
 
-async function loadApp(context: BenchContext, mark: string): Promise<AppLoad> {
+async function loadApp(context: BenchContext, road: Road): Promise<AppLoad> {
+  const { mark } = road;
   const { page, close } = await openThrottledPage(context.browser, context.appEnv);
   try {
+    await road.prepare?.(page, context.appUrl);
     const scripts: string[] = [];
     page.on('requestfinished', (request: Request) => {
       const path = buildPathOf(request.url(), context.appUrl);

@@ -50,7 +50,9 @@ export function EditAccountBottomSheet({ profile, onSave }: EditAccountBottomShe
         <InputTextboxComponent controller={firstName} label={strings.firstName} maxLines={1} />
         <InputTextboxComponent controller={lastName} label={strings.lastName} maxLines={1} />
         <Box sx={{ marginBlock: '8px' }}>
-          <FieldLabel>Timezone*</FieldLabel>
+          <FieldLabel>
+            <bdi>Timezone*</bdi>
+          </FieldLabel>
           <SimpleTimezoneDropdown value={timezone} hint="Select Timezone" onChanged={setTimezone} />
         </Box>
         <ButtonComponent text={strings.save} color={AppColors.primary} onPressed={handleOnProfileSave} />

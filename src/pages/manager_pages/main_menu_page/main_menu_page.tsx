@@ -6,7 +6,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { QuorlanUtil } from '../../../classes/quorlan_util';
-import { AppColors } from '../../../constants/app_colors';
 import { AppTextStyles } from '../../../constants/app_text_styles';
 import { pageActionOf, type PageName } from '../../../constants/assistant_page_contract';
 import type { AppRoute } from '../../../core/app_navigator';
@@ -24,11 +23,9 @@ import { useStrings } from '../../../strings/use_strings';
 import { pageNameAt } from '../../../utils/page_position';
 import { showChatBoxBottomSheet } from '../../../widgets/bottom_sheets/chat_box_bottom_sheet';
 import { AssetIcon } from '../../../widgets/components/asset_icon';
-import { BOTTOM_TAB_BAR_HEIGHT, BottomTabBar } from '../../../widgets/components/bottom_tab_bar';
-import { ChatFloatingButton } from '../../../widgets/components/chat_floating_button';
 import { IconButtonComponent } from '../../../widgets/components/icon_button_component';
 import { PageAppBar } from '../../../widgets/components/page_app_bar';
-import { TabPager } from '../../../widgets/tab_pager';
+import { TabbedPageBody } from '../../../widgets/components/tabbed_page_body';
 import { PageChunks } from '../../page_chunks';
 import { EmployeesPage, type EmployeesPageHandle } from './employees_page';
 import { MyTemplatesPage, type MyTemplatesPageState } from './my_templates_page';
@@ -215,6 +212,12 @@ export function MainMenuPage() {
   };
 
   useEffect(() => {
+    // The bench's road of a saved manager sign-in ends here.
+    const frame = requestAnimationFrame(() => performance.mark('main-menu'));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
     let shown = true;
     const getOnboardingStatus = async () => {
       await onboarding.getOnboardingStatus();
@@ -244,7 +247,7 @@ export function MainMenuPage() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageAppBar
         title={
           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -263,28 +266,15 @@ export function MainMenuPage() {
         }
       />
       <OnboardingBanner onDismissed={onBannerDismissed} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, paddingInline: '8px' }}>
-        <TabPager
-          index={selectedIndex}
-          count={TAB_ITEMS.length}
-          renderTab={(index) => <Fragment key={tabKey}>{renderTab(index)}</Fragment>}
-          onIndexChange={onPageChanged}
-          onPositionChange={handlePageToSend}
-        />
-      </Box>
-      <BottomTabBar
+      <TabbedPageBody
         items={TAB_ITEMS.map((item) => ({ label: item.label(strings), icon: item.icon }))}
-        currentIndex={selectedIndex}
-        onTap={onItemTapped}
-        selectedColor={AppColors.primary}
-        unselectedColor={AppColors.secondaryText}
-        iconSize={20}
-        selectedIconSize={24}
-      />
-      <ChatFloatingButton
-        label={strings.chat}
-        onPressed={displayBottomSheetChatBox}
-        bottomBarHeight={BOTTOM_TAB_BAR_HEIGHT}
+        selectedIndex={selectedIndex}
+        renderTab={(index) => <Fragment key={tabKey}>{renderTab(index)}</Fragment>}
+        onItemTapped={onItemTapped}
+        onPageChanged={onPageChanged}
+        onPositionChange={handlePageToSend}
+        chatLabel={strings.chat}
+        onChat={displayBottomSheetChatBox}
       />
       <CompletionDialog
         open={completionDialogOpen}
