@@ -257,7 +257,7 @@ export function TemplateManagementPage({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#ffffff' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#ffffff' }}>
       <PageAppBar
         showBack
         onBack={onBack}
