@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { TemplateGeneratorControllerV2 } from '../../../controllers/template_generator_controller_v2';
 import type { AppNavigator, AppRoute, SheetOptions } from '../../../core/app_navigator';
 import { useListenable } from '../../../core/use_listenable';
-import { useMounted } from '../../../core/use_mounted';
 import { AiQueryDto } from '../../../dto/ai_query_dto';
 import type { TemplateDto } from '../../../dto/template_dto';
 import { useStateObject } from '../../../providers/state_scope';
@@ -23,18 +22,17 @@ export interface ChatBoxBottomSheetV2Props {
 export function ChatBoxBottomSheetV2({ template, onEvent }: ChatBoxBottomSheetV2Props) {
   const generator = useStateObject(TemplateGeneratorControllerV2);
   useListenable(generator);
-  const mounted = useMounted();
   const textController = useTextController();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       generator.getChatHistory(template).catch((error: unknown) => {
-        if (mounted.current)
-          console.error('[ChatBoxBottomSheetV2] the conversation could not be loaded:', String(error));
+        // The list stays empty: the chat works without its history.
+        console.error('[ChatBoxBottomSheetV2] the conversation could not be loaded:', String(error));
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [generator, template, mounted]);
+  }, [generator, template]);
 
   const sendMessage = (text: string, fileIds: number[]) => {
     textController.setText(text);

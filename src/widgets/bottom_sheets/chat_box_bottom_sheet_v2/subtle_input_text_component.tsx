@@ -51,6 +51,9 @@ export function SubtleInputTextComponent({ text, hint, onChanged, ref }: SubtleI
         if (timer.current !== undefined) {
           clearTimeout(timer.current);
           timer.current = undefined;
+          // The owner may empty its copy before this field draws again: that empty text must still
+          // count as new, so the copy handed on here is the one it is compared with.
+          setGivenText(current);
           onChangedRef.current(current);
         }
         return current;
