@@ -65,6 +65,8 @@ function DomainChip({ type, progress }: { type: DomainType; progress: DomainProg
   return (
     <Box
       component="li"
+      // A fixed English label: it reads left to right on an Arabic screen too.
+      dir="ltr"
       data-state={progress.state}
       sx={{
         ...AppTextStyles.customStyle({ color: colour, fontSize: 12 }),
