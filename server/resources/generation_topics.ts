@@ -1,14 +1,9 @@
-import type { InputTypeName } from './wire_names';
+import type { NewField } from './editor_proposals';
 
-/** One input field of a topic's form; required unless said otherwise. */
-export interface TopicField {
-  name: string;
-  type: InputTypeName;
-  optional?: boolean;
+/** One input field of a topic's form. */
+export interface TopicField extends NewField {
   /** RESPONSE_LIST fields answer from the topic's own list. */
   fromList?: boolean;
-  low?: number;
-  high?: number;
 }
 
 /**

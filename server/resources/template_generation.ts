@@ -1,9 +1,8 @@
 import { todayIn } from './calendar_day';
-import { proposedDefault } from './default_values';
+import { newInputField, proposedDefaults } from './editor_proposals';
 import type { GenerationTopic, TopicChoice } from './generation_topics';
 import { iconIdNamed } from './icon_catalog';
 import type { TemplateFamily } from './template_family';
-import type { InputFieldInput } from './template_wire';
 
 type RecordKind = 'category' | 'response_list' | 'form' | 'task' | 'schedule';
 type Verb = 'create' | 'update' | 'delete';
@@ -52,90 +51,85 @@ export function generationSteps(
   ];
 }
 
+/**
+ * A step that writes the record of this name: `save` is given the template's record of that name (ignoring
+ * case) to update, or none to create one, and `keep` the stored record's id for the steps after it.
+ */
+function namedStep<T extends { id: number; name: string | null }>(
+  kind: RecordKind,
+  name: string,
+  current: () => readonly T[],
+  save: (existing: T | undefined, current: readonly T[]) => T,
+  keep: (id: number) => void,
+): GenerationStep {
+  return {
+    run() {
+      const records = current();
+      const existing = records.find(sameName(name));
+      const stored = save(existing, records);
+      keep(stored.id);
+      return action(existing ? 'update' : 'create', kind, stored.name);
+    },
+  };
+}
+
 function addingSteps(family: TemplateFamily, templateId: number, topic: GenerationTopic): GenerationStep[] {
-  // Each step hands the id it wrote on to the next one.
+  // Each step hands the id it wrote on to the next ones.
   let categoryId: number | null = null;
   let listId: number | null = null;
   let formId: number | null = null;
   let taskId: number | null = null;
 
-  const category: GenerationStep = {
-    run() {
-      const categories = family.categoriesOf(templateId);
-      const existing = categories.find(sameName(topic.category));
+  const category = namedStep(
+    'category',
+    topic.category,
+    () => family.categoriesOf(templateId),
+    (existing, categories) => {
       const iconId = iconIdNamed(topic.icon);
-      const stored = family.saveCategory(
-        existing
-          ? { ...existing, iconId }
-          : { id: null, name: topic.category, pos: categories.length, templateId, iconId },
-        templateId,
-        existing,
-      );
-      categoryId = stored.id;
-      return action(existing ? 'update' : 'create', 'category', stored.name);
+      const input = existing
+        ? { ...existing, iconId }
+        : { id: null, name: topic.category, pos: categories.length, templateId, iconId };
+      return family.saveCategory(input, templateId, existing);
     },
-  };
-  const list: GenerationStep = {
-    run() {
-      const existing = family.responseListsOf(templateId).find(sameName(topic.list.name));
-      const stored = family.saveResponseList(
-        {
-          id: existing?.id ?? null,
-          name: existing?.name ?? topic.list.name,
-          responses: [...topic.list.responses],
-          templateId,
-        },
-        templateId,
-        existing,
-      );
-      listId = stored.id;
-      return action(existing ? 'update' : 'create', 'response_list', stored.name);
+    (id) => (categoryId = id),
+  );
+  const list = namedStep(
+    'response_list',
+    topic.list.name,
+    () => family.responseListsOf(templateId),
+    (existing) => {
+      const responses = [...topic.list.responses];
+      const input = { id: null, name: topic.list.name, ...existing, responses, templateId };
+      return family.saveResponseList(input, templateId, existing);
     },
-  };
-  const form: GenerationStep = {
-    run() {
-      const existing = family.formsOf(templateId).find(sameName(topic.form.name));
-      const inputFields = topic.form.fields.map((field, pos): InputFieldInput => ({
+    (id) => (listId = id),
+  );
+  const form = namedStep(
+    'form',
+    topic.form.name,
+    () => family.formsOf(templateId),
+    (existing) => {
+      const inputFields = topic.form.fields.map((field, pos) =>
+        newInputField(field, pos, field.fromList ? listId : null),
+      );
+      const input = {
         id: null,
-        name: field.name,
-        desc: null,
-        pos,
-        inputType: field.type,
-        inputValue: null,
-        responseListId: field.fromList ? listId : null,
-        requirementSetting: field.optional ? 'NOT_REQUIRED' : 'REQUIRED',
-        templateInputFieldId: null,
-        highThreshold: field.high ?? null,
-        lowThreshold: field.low ?? null,
-        identifier: false,
-      }));
-      const stored = family.saveForm(
-        {
-          id: existing?.id ?? null,
-          name: existing?.name ?? topic.form.name,
-          desc: topic.form.desc,
-          templateId,
-          inputFields,
-          taskId: existing?.taskId ?? null,
-        },
+        name: topic.form.name,
+        taskId: null,
+        ...existing,
+        desc: topic.form.desc,
         templateId,
-        existing,
-      );
-      formId = stored.id;
-      return action(existing ? 'update' : 'create', 'form', stored.name);
+        inputFields,
+      };
+      return family.saveForm(input, templateId, existing);
     },
-  };
-  const task: GenerationStep = {
-    run() {
-      const tasks = family.topTasksOf(templateId);
-      const existing = tasks.find(sameName(topic.task.name));
-      const defaultValues =
-        formId === null
-          ? []
-          : family.fieldsOf(formId).map((field) => ({
-              inputFieldId: field.id,
-              defaultValue: proposedDefault(field.inputType),
-            }));
+    (id) => (formId = id),
+  );
+  const task = namedStep(
+    'task',
+    topic.task.name,
+    () => family.topTasksOf(templateId),
+    (existing, tasks) => {
       const input = {
         id: existing?.id ?? null,
         name: existing?.name ?? topic.task.name,
@@ -150,15 +144,14 @@ function addingSteps(family: TemplateFamily, templateId: number, topic: Generati
         subtasks: existing ? null : [],
         pos: existing?.pos ?? tasks.length,
         locationId: existing?.locationId ?? null,
-        defaultValues,
+        defaultValues: proposedDefaults(formId === null ? [] : family.fieldsOf(formId)),
       };
-      const stored = existing
+      return existing
         ? family.saveTask(input, templateId, null, existing)
         : family.insertTask(input, templateId);
-      taskId = stored.id;
-      return action(existing ? 'update' : 'create', 'task', stored.name);
     },
-  };
+    (id) => (taskId = id),
+  );
   const schedule: GenerationStep = {
     run() {
       const existing = family.schedulesOf(templateId).find((candidate) => candidate.taskId === taskId);
@@ -181,11 +174,8 @@ function addingSteps(family: TemplateFamily, templateId: number, topic: Generati
         templateId,
         existing,
       );
-      return action(
-        existing ? 'update' : 'create',
-        'schedule',
-        `${topic.task.name} daily at ${topic.startTime}`,
-      );
+      const when = `${topic.task.name} daily at ${topic.startTime}`;
+      return action(existing ? 'update' : 'create', 'schedule', when);
     },
   };
   return [category, list, form, task, schedule];

@@ -253,6 +253,51 @@ describe('template generation', () => {
     expect(after.forms.length).toBe(before.forms.length);
   });
 
+  it.each<[string, object, number, string]>([
+    ['a failure', { status: 500, body: { message: 'down' } }, 500, '{"message":"down"}'],
+    ['a refusal with a body', { status: 400, body: { message: 'no' } }, 400, '{"message":"no"}'],
+    [
+      'a raw stream that ends without "complete"',
+      {
+        status: 200,
+        headers: { 'content-type': 'text/event-stream' },
+        body: 'event: started\ndata: {}\n\n',
+      },
+      200,
+      'event: started\ndata: {}\n\n',
+    ],
+  ])('answers a scripted %s in place of the run, writing nothing', async (_case, script, status, raw) => {
+    const standIn = await standInWithoutPauses();
+    const before = await templateContents(standIn);
+    await standIn.app.inject({
+      method: 'POST',
+      url: '/__test/script',
+      payload: { method: 'POST', path: 'ai/template/generate', ...script },
+    });
+    const answer = await standIn.as(demoManager, 'POST', 'ai/template/generate', {
+      query: 'fridge',
+      targetTemplateId: TEMPLATE_ID,
+      selectedImages: [],
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.raw.toString()).toBe(raw);
+    expect(await templateContents(standIn)).toEqual(before);
+  });
+
+  it('ends without "complete" and writes nothing more once its template is deleted mid-run', async () => {
+    const standIn = await standInWithoutPauses({ pauseMs: 40 });
+    const created = await standIn.as(demoManager, 'POST', 'templates', { name: 'Short-lived', desc: null });
+    const running = generate(standIn, 'fridge and freezer', [], demoManager, created.body.id);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect((await standIn.as(demoManager, 'DELETE', `templates/${created.body.id}`)).status).toBe(204);
+    const { events } = await running;
+    expect(events.map((event) => event.event)).not.toContain('complete');
+    // Every record is written with its event: fewer events, fewer records, none after the delete.
+    const progress = events.filter((event) => event.event === 'progress');
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.length).toBeLessThan(10);
+  });
+
   it('keeps pacing until changed or reset, and refuses a pause out of range', async () => {
     const standIn = await startStandIn();
     const set = (payload: object) =>

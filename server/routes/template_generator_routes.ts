@@ -122,28 +122,34 @@ export function registerTemplateGeneratorRoutes(app: FastifyInstance, context: S
 
     const stream = context.openEventStream(reply);
     const run = new PacedRun(stream, pacing);
+    // An event reports changes as made: like any answer, it goes out once they are on disk.
+    const emit = async (event: string, data: object) => {
+      await context.store.persist();
+      run.emit(event, data);
+    };
     const play = async () => {
       if (!(await run.ready())) return;
-      run.emit('started', { message: `Working on "${template.name ?? ''}"` });
+      await emit('started', { message: `Working on "${template.name ?? ''}"` });
       if (!(await run.ready())) return;
-      run.emit('thinking', {});
+      await emit('thinking', {});
       if (!(await run.ready())) return;
       remember(template.id, 'ASSISTANT', plan);
-      run.emit('ai_message', { message: plan });
+      await emit('ai_message', { message: plan });
       let processed = 0;
       for (const step of steps) {
         if (!(await run.ready())) return;
         // A template deleted mid-run takes no more records; the run ends without "complete".
         if (!family.templates.has(template.id)) return stream.end();
         processed += 1;
-        run.emit('progress', { ...step.run(), actionsProcessed: processed });
+        await emit('progress', { ...step.run(), actionsProcessed: processed });
       }
-      const closing = `Done: ${processed} ${processed === 1 ? 'change' : 'changes'} made to "${template.name ?? ''}".`;
+      const changes = `${processed} ${processed === 1 ? 'change' : 'changes'}`;
+      const closing = `Done: ${changes} made to "${template.name ?? ''}".`;
       if (!(await run.ready())) return;
       remember(template.id, 'ASSISTANT', closing);
-      run.emit('ai_message', { message: closing });
+      await emit('ai_message', { message: closing });
       if (!(await run.ready())) return;
-      run.emit('complete', { totalActions: processed });
+      await emit('complete', { totalActions: processed });
       stream.end();
     };
     play().catch(() => stream.cut());
