@@ -23,6 +23,22 @@ const DOMAIN_LABELS: Record<DomainType, string> = {
   [DomainType.SCHEDULES]: 'Schedules',
 };
 
+function GlyphMark({
+  status,
+  colour,
+  glyph,
+}: {
+  status: ProcessingStatus;
+  colour: number;
+  glyph: ReactNode;
+}) {
+  return (
+    <Box role="img" aria-label={status} sx={{ display: 'flex', color: ColorExtension.toCss(colour) }}>
+      {glyph}
+    </Box>
+  );
+}
+
 function StatusMark({ status }: { status: ProcessingStatus }): ReactNode {
   switch (status) {
     case ProcessingStatus.STARTED:
@@ -37,24 +53,10 @@ function StatusMark({ status }: { status: ProcessingStatus }): ReactNode {
       );
     case ProcessingStatus.COMPLETED:
       return (
-        <Box
-          role="img"
-          aria-label={status}
-          sx={{ display: 'flex', color: ColorExtension.toCss(AppColors.success) }}
-        >
-          <CheckCircleGlyph size={MARK_SIZE} />
-        </Box>
+        <GlyphMark status={status} colour={AppColors.success} glyph={<CheckCircleGlyph size={MARK_SIZE} />} />
       );
     case ProcessingStatus.ERROR:
-      return (
-        <Box
-          role="img"
-          aria-label={status}
-          sx={{ display: 'flex', color: ColorExtension.toCss(AppColors.error) }}
-        >
-          <ErrorGlyph size={MARK_SIZE} />
-        </Box>
-      );
+      return <GlyphMark status={status} colour={AppColors.error} glyph={<ErrorGlyph size={MARK_SIZE} />} />;
     case ProcessingStatus.IDLE:
       return null;
   }
