@@ -1,29 +1,32 @@
 import type { Locator, Page } from '@playwright/test';
-import { screenshot, signInOnGallery } from './editor_host';
+import { catalogTexts } from './catalog_texts';
+import { openTemplateEditor, screenshot } from './editor_host';
 import { expect, test, type StandInControls } from './fixtures';
-import { ARABIC, saveLanguage, type SavedLanguage } from './saved_language';
+import { ARABIC, type SavedLanguage } from './saved_language';
 
 const GENERATE_PATH = '/api/ai/template/generate';
 const HISTORY_PATH = '/api/ai/template/chat/messages';
 const FAILURE = 'System error, please try again.';
 
-/** The gallery's way into the template chat, on the demo manager's template "Daily Kitchen Checks". */
+/** The editor's Chat on the demo manager's template "Daily Kitchen Checks", on its Categories tab. */
 async function openTemplateChat(page: Page, standIn: StandInControls, saved?: SavedLanguage) {
-  if (saved) await saveLanguage(page, saved);
-  await signInOnGallery(page, standIn);
-  const sheet = await reopen(page);
-  return sheet;
+  await openTemplateEditor(page, standIn, { language: saved });
+  const texts = catalogTexts(saved?.code ?? 'en');
+  await page.getByRole('tab', { name: texts('categories') }).click();
+  await expect(page.getByText('Closing Checks', { exact: true })).toBeVisible();
+  return reopen(page, saved);
 }
 
-async function reopen(page: Page): Promise<Locator> {
-  await page
-    .getByRole('region', { name: 'Template chat' })
-    .getByRole('button', { name: 'Template chat' })
-    .click();
+async function reopen(page: Page, saved?: SavedLanguage): Promise<Locator> {
+  await page.getByRole('button', { name: catalogTexts(saved?.code ?? 'en')('chat'), exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'HACCP Quorlan' });
   await expect(sheet).toBeVisible();
   return sheet;
 }
+
+/** The editor's Categories tab, under the sheet: a row of the list, by its name. */
+const categoryRow = (page: Page, name: string) =>
+  page.locator('.app-page:not([hidden])').getByRole('listitem').getByText(name, { exact: true });
 
 async function attach(page: Page, sheet: Locator, siteName: string, fileName: string) {
   await sheet.getByRole('button', { name: 'Attach files' }).click();
@@ -98,8 +101,10 @@ test.describe('template chat', () => {
     const later = await generateBodies(standIn);
     expect(later[1]).toMatchObject({ query: 'remove pest', selectedImages: fileIds });
 
+    // The tab under the sheet fetched when the run ended: the generated categories are listed.
     await page.getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByTestId('template-chat-refreshes')).not.toHaveText('Editor refreshes: 0');
+    await expect(categoryRow(page, 'Allergens')).toBeVisible();
+    await expect(categoryRow(page, 'Fridge Temperatures')).toBeVisible();
     expect(consoleLog.errors()).toEqual([]);
   });
 
@@ -111,8 +116,6 @@ test.describe('template chat', () => {
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
 
-    const refreshes = page.getByTestId('template-chat-refreshes');
-    await expect(refreshes).not.toHaveText('Editor refreshes: 1');
     sheet = await reopen(page);
     await expect(sheet.getByRole('log').locator('[data-sender="USER"]')).toHaveText(['Add cooling checks']);
     await expect(card(sheet).getByRole('progressbar')).toBeVisible();

@@ -33,7 +33,6 @@ import { useTextController } from '../../widgets/components/text_controller';
 import { AssistantGallerySection } from './assistant_gallery_section';
 import { ConsoleTabsGallerySection } from './console_tabs_gallery_section';
 import { Row, Section } from './gallery_layout';
-import { TemplateChatGallerySection } from './template_chat_gallery_section';
 import { DiaryPickersGallerySection } from './diary_pickers_gallery_section';
 
 /** The launch parameter that opens this page in the end-to-end build. */
@@ -262,7 +261,6 @@ export function ComponentGalleryPage() {
       <Section name="Console tabs">
         <ConsoleTabsGallerySection />
       </Section>
-      <TemplateChatGallerySection />
 
       <Box component="output" data-testid="gallery-log" sx={AppTextStyles.descTextStyle}>
         {`sheets closed: ${sheetsClosed}; ${events.join(', ')}`}
