@@ -57,6 +57,7 @@ test.describe('template editor shell', () => {
           .filter((id) => id !== undefined),
       )
       .toEqual([expect.stringMatching(/^[1-9]\d*$/)]);
+    await expect(page.getByRole('button', { name: en('chat'), exact: true })).toBeVisible();
     await screenshot(page, 'test-results/editor-shell-en.png');
 
     for (const [tab, heading] of [

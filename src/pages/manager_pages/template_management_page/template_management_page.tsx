@@ -160,7 +160,7 @@ function TemplateCard({
                 overflow: 'hidden',
               }}
             >
-              {template.desc ?? ''}
+              <bdi>{template.desc ?? ''}</bdi>
             </Box>
           </Box>
           <IconButtonComponent
