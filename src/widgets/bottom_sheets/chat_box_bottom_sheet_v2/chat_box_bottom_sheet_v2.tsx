@@ -38,7 +38,11 @@ export function ChatBoxBottomSheetV2({ template, onEvent }: ChatBoxBottomSheetV2
     textController.setText(text);
     const query = new AiQueryDto(text, template.id ?? null, fileIds);
     // The editor's refresh outlives the sheet: a run goes on, and keeps the editor current, after it closes.
-    void generator.listenToSse(query, () => onEvent());
+    generator
+      .listenToSse(query, () => onEvent())
+      .catch((error: unknown) =>
+        console.error('[ChatBoxBottomSheetV2] the run could not start:', String(error)),
+      );
   };
 
   const { messages, tracker, isProcessing } = generator;
