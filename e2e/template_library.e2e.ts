@@ -163,6 +163,32 @@ test.describe('template library', () => {
     expect(consoleLog.errors()).toEqual([]);
   });
 
+  test('the administration copies an account template into the library, where it then shows', async ({
+    page,
+    standIn,
+  }) => {
+    await openLibrary(page, await standIn.signIn(DEMO_MANAGER));
+    await page.getByRole('button', { name: en('enterPin') }).click();
+    await typeCode(page, SHIPPED_CODE);
+    await row(page, 'Café Daily Checks').click();
+    await page.getByRole('button', { name: en('copyToLibrary') }).click();
+    const sheet = page.getByRole('dialog').last();
+    await sheet.getByLabel(en('name')).fill('Café Starter II');
+    await standIn.clearRequests();
+    await sheet.getByRole('button', { name: en('save') }).click();
+    await expect(page.getByText(en('templateCopiedMsg'))).toBeVisible();
+    await expect(page.getByRole('heading', { name: en('globalTemplates') })).toBeVisible();
+    const copies = (await standIn.requests()).filter((request) => request.method === 'POST');
+    expect(copies.map((request) => [request.path, request.body])).toEqual([
+      [
+        '/api/templates/globalise',
+        { globalTemplateId: null, templateId: 2, name: 'Café Starter II', desc: expect.any(String) },
+      ],
+    ]);
+    await page.getByRole('tab', { name: en('libraryTemplates') }).click();
+    await expect(row(page, 'Café Starter II')).toBeVisible();
+  });
+
   test('a manager without the administration role passes the code, but its library write is refused and says so', async ({
     page,
     standIn,
