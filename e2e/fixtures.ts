@@ -28,6 +28,11 @@ export interface StandInControls {
     status: OnboardingControl['status'],
     events?: OnboardingControl['events'],
   ): Promise<void>;
+  /**
+   * Paces the template generator's runs until changed or reset: the pause before each event (250 ms unless
+   * set) and the number of events after which it breaks the connection (never when null or left out).
+   */
+  setTemplateGeneration(pacing: { pauseMs?: number; cutAfterEvents?: number | null }): Promise<void>;
 }
 
 /** What `setOnboarding` sends: events are {event?, data, delayMs?}, data an object or a text sent as it is. */
@@ -92,6 +97,8 @@ function standInControls(port: number): StandInControls {
       ).code,
     setOnboarding: async (email, status, events) =>
       void (await apiCall('POST', '__test/onboarding', { email, status, events })),
+    setTemplateGeneration: async (pacing) =>
+      void (await apiCall('POST', '__test/template-generation', pacing)),
   };
 }
 

@@ -11,6 +11,11 @@ export interface EventStream {
   pause(ms: number): Promise<void>;
   /** Ends the stream. */
   end(): void;
+  /**
+   * Breaks the connection once what was sent has gone out, without ending the answer properly: what a client
+   * sees when the network or the back end fails mid-stream.
+   */
+  cut(): Promise<void>;
   /** Whether the client went away or the stream was ended; a long script stops sending then. */
   readonly closed: boolean;
 }
@@ -49,6 +54,15 @@ export function openEventStream(reply: FastifyReply, status = 200): EventStream 
     end() {
       if (!closed) body.end();
       closed = true;
+    },
+    async cut() {
+      closed = true;
+      // The piped body hands its chunks on in later turns of the event loop.
+      while (body.readableLength > 0 && !reply.raw.destroyed) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      await new Promise((resolve) => setImmediate(resolve));
+      reply.raw.destroy();
     },
     get closed() {
       return closed;

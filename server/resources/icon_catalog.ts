@@ -36,3 +36,10 @@ export function searchIcons(text: string): Icon[] {
   const wanted = text.trim().toLowerCase();
   return iconCatalog().filter((icon) => icon.name.toLowerCase().includes(wanted));
 }
+
+/** The id of the manifest's icon of this name; a name the manifest lacks is a fault of the caller's table. */
+export function iconIdNamed(name: string): number {
+  const icon = iconCatalog().find((candidate) => candidate.name === name);
+  if (!icon) throw new Error(`no icon named "${name}" in the manifest`);
+  return icon.id;
+}

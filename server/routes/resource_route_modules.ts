@@ -12,12 +12,13 @@ import { registerSignInRoutes } from './sign_in_routes';
 import { registerSiteDayRoutes } from './site_day_routes';
 import { registerSiteRoutes } from './site_routes';
 import { registerTemplateFamilyRoutes } from './template_family_routes';
+import { registerTemplateGeneratorRoutes } from './template_generator_routes';
 import { registerTestSignInRoutes } from './test_sign_in_routes';
 import { registerWorkFamilyRoutes } from './work_family_routes';
 
 /**
  * The sign-in and verification routes, the account's user routes and registration, the resource routes of the
- * site side (site files among them), the template families, the assistant and the onboarding status; the test
+ * site side (site files among them), the template families, the assistant, the template generator and the onboarding status; the test
  * sign-in exists in test mode only.
  */
 export const resourceRouteModules: readonly RouteModule[] = [
@@ -35,5 +36,6 @@ export const resourceRouteModules: readonly RouteModule[] = [
   registerWorkFamilyRoutes,
   registerOnboardingRoutes,
   registerAssistantRoutes,
+  registerTemplateGeneratorRoutes,
   registerTestSignInRoutes,
 ];
