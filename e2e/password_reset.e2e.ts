@@ -76,7 +76,7 @@ test('a forgotten password is reset with the code sent to the address', async ({
   await reachLoginPage(page);
   await expect(shown(page).getByLabel('Email')).toHaveValue('');
   await signIn(page, NEW_PASSWORD);
-  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Templates' })).toBeVisible();
 });
 
 test('wrong codes use up the attempts until the code locks; a resend opens it again', async ({

@@ -74,5 +74,5 @@ test('a new manager registers in three steps, is signed in at once and verifies 
 
   await page.getByLabel('Verification Code').fill(await standIn.verificationCode(OWNER.email));
   await page.getByRole('button', { name: 'Verify Email' }).click();
-  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Templates' })).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { catalogTexts } from './catalog_texts';
 import { expect, test, type StandInControls } from './fixtures';
 import type { WindowFakes } from './window_fakes';
 
@@ -10,6 +11,11 @@ async function apiRequests(standIn: StandInControls): Promise<string[]> {
   return (await standIn.requests()).map(
     (request) => `${request.method} ${request.path.replace(/^\/api\//, '')}`,
   );
+}
+
+/** The sign-in's requests, without those of the main menu it opens. */
+async function authRequests(standIn: StandInControls): Promise<string[]> {
+  return (await apiRequests(standIn)).filter((request) => request.startsWith('POST auth/'));
 }
 
 /** The sign-in's own requests, without those of the diary it opens. */
@@ -52,15 +58,15 @@ test('an e-mail sign-in reaches the main menu, and a reload signs in again', asy
   await reachLoginPage(page);
   await standIn.clearRequests();
   await signInByEmail(page, `  ${MANAGER.email} `, ` ${MANAGER.password}  `);
-  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Templates' })).toBeVisible();
   const [signIn] = await standIn.requests({ revealAuthorization: true });
   expect(signIn?.body).toEqual(MANAGER);
-  expect(await apiRequests(standIn)).toEqual(['POST auth/login']);
+  expect(await authRequests(standIn)).toEqual(['POST auth/login']);
 
   await standIn.clearRequests();
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
-  expect(await apiRequests(standIn)).toEqual(['POST auth/login']);
+  await expect(page.getByRole('heading', { name: 'My Templates' })).toBeVisible();
+  expect(await authRequests(standIn)).toEqual(['POST auth/login']);
   // Back leaves no way to the gateway or the sign-in page.
   await page.goBack();
   await expect(page.getByText('Welcome! Please login to your account')).toBeHidden();
@@ -95,7 +101,7 @@ test('an unverified manager verifies the address with the e-mailed code', async 
   const code = await standIn.verificationCode(UNVERIFIED.email);
   await page.getByLabel('Verification Code').fill(code);
   await page.getByRole('button', { name: 'Verify Email' }).click();
-  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Templates' })).toBeVisible();
   const requests = await apiRequests(standIn);
   expect(requests.filter((request) => request === 'POST verify/email/request')).toHaveLength(1);
   expect(requests.filter((request) => request === 'POST verify/email')).toHaveLength(2);
@@ -152,7 +158,7 @@ test('?access_token= leaves no token in the address bar and opens the main menu'
 }) => {
   const token = await standIn.issueToken({ kind: 'manager', accountId: 1 });
   await page.goto(`./?lang=de&access_token=${token}`);
-  await expect(page.getByRole('heading', { name: 'Main menu' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: catalogTexts('de')('myTemplates') })).toBeVisible();
   expect(page.url()).not.toContain(token);
   expect(page.url()).toContain('lang=de');
 });

@@ -42,20 +42,17 @@ async function main(root: HTMLElement): Promise<void> {
   }
   setAppStrings(await strings);
   const loginRequest = await savedLoginRequest;
-  // The component gallery and the hosts of the template editor and the console exist only in the
-  // end-to-end build; production code never loads them.
-  const [gallery, editorHost, consoleHost] =
+  // The component gallery and the host of the console exist only in the end-to-end build; production
+  // code never loads them.
+  const [gallery, consoleHost] =
     import.meta.env.MODE === 'e2e'
       ? await Promise.all([
           import('./pages/dev_pages/component_gallery_page'),
-          import('./pages/dev_pages/template_editor_host_page'),
           import('./pages/dev_pages/manager_console_host_page'),
         ])
-      : [null, null, null];
+      : [null, null];
   const home = gallery?.galleryRequested() ? (
     <gallery.ComponentGalleryPage />
-  ) : editorHost?.editorRequested() ? (
-    <editorHost.TemplateEditorHostPage />
   ) : consoleHost?.consoleRequested() ? (
     <consoleHost.ManagerConsoleHostPage />
   ) : (

@@ -115,10 +115,9 @@ function TemplateCard({
           <IconDisplayComponent name={name} size={56} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box
-              component="h1"
+              data-testid="template-card-name"
               sx={{
                 ...AppTextStyles.nameTextStyle,
-                margin: 0,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
