@@ -9,7 +9,13 @@ export function MainMenuPage() {
   return (
     <Box
       component="main"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', paddingTop: '8px' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: '8px',
+        boxSizing: 'border-box',
+      }}
     >
       <MyTemplatesPage />
     </Box>

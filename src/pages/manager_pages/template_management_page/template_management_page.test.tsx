@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { QuorlanResources } from '../../../classes/quorlan_resources';
 import { QuorlanUtil } from '../../../classes/quorlan_util';
+import { TemplateGeneratorControllerV2 } from '../../../controllers/template_generator_controller_v2';
+import { AiQueryDto } from '../../../dto/ai_query_dto';
 import { TemplateDto } from '../../../dto/template_dto';
 import {
   installRecordingFetch,
@@ -52,7 +54,7 @@ function answerAll(request: SentRequest): Response {
 }
 
 function openEditor(props: TemplateManagementPageProps) {
-  const { navigator } = renderPage(<p>opener</p>);
+  const { navigator, container } = renderPage(<p>opener</p>);
   let closed!: Promise<unknown>;
   act(() => {
     closed = navigator.push(<TemplateManagementPage {...props} />);
@@ -62,7 +64,7 @@ function openEditor(props: TemplateManagementPageProps) {
     () => (settled.closed = true),
     () => undefined,
   );
-  return { navigator, settled };
+  return { navigator, container, settled };
 }
 
 const sheet = () => screen.getByRole('dialog');
@@ -372,5 +374,33 @@ describe('TemplateManagementPage tabs', SLOW_UI, () => {
     // Only the tabs shown fetched: the ones between were jumped over.
     const lists = sent.filter((r) => r.method === 'GET').map((r) => r.path);
     expect(lists.some((path) => path.includes('task-forms'))).toBe(false);
+  });
+});
+
+describe('TemplateManagementPage and a generation run', SLOW_UI, () => {
+  const SCHEDULES = 'templates/5/template-schedule-settings';
+  const RUN = [
+    'event: started\ndata: {"message":"Started"}\n\n',
+    'event: progress\ndata: {"lastAction":"CATEGORY_CREATED","actionsProcessed":1,"message":"Fridges"}\n\n',
+    'event: progress\ndata: {"lastAction":"TASK_CREATED","actionsProcessed":2,"message":"Fridge check"}\n\n',
+    'event: complete\ndata: {"totalActions":2}\n\n',
+  ].join('');
+
+  it('the tab on screen fetches once when the run has ended, not at each of its events', async () => {
+    const sent = installRecordingFetch((request) =>
+      request.path === 'ai/template/generate'
+        ? new Response(RUN, { status: 200, headers: { 'content-type': 'text/event-stream' } })
+        : answerAll(request),
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { container } = openEditor({ template: new TemplateDto({ id: 5 }), resources: bundle('account') });
+    const fetches = () => sent.filter((request) => request.path === SCHEDULES).length;
+    await waitFor(() => expect(fetches()).toBe(1));
+    const generator = container.lookup(TemplateGeneratorControllerV2);
+    await act(() => generator.listenToSse(new AiQueryDto('fridges', 5, []), () => undefined));
+    expect(generator.isProcessing).toBe(false);
+    await waitFor(() => expect(fetches()).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(fetches()).toBe(2);
   });
 });
