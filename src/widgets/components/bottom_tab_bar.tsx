@@ -3,6 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppTextStyles } from '../../constants/app_text_styles';
 import { AssetIcon } from './asset_icon';
 
+/** The bar's height without the device's bottom inset; a floating button sits above it. */
+export const BOTTOM_TAB_BAR_HEIGHT = 64;
+
 export interface BottomTabItem {
   label: string;
   /** An asset path such as "assets/app_icons/tasks.svg". */
@@ -62,8 +65,9 @@ export function BottomTabBar({
               flexDirection: 'column',
               justifyContent: 'flex-start',
               gap: '4px',
+              boxSizing: 'border-box',
+              height: BOTTOM_TAB_BAR_HEIGHT,
               paddingTop: '8px',
-              paddingBottom: '6px',
               ...AppTextStyles.customStyle({
                 fontSize: 12,
                 color: selected ? selectedColor : unselectedColor,
