@@ -1,52 +1,93 @@
 import type { Page } from '@playwright/test';
+import { catalogTexts } from './catalog_texts';
 import { expect, type StandInControls } from './fixtures';
+import { showTemplatesTab } from './main_menu_steps';
 import { saveLanguage, type SavedLanguage } from './saved_language';
 
 export const DEMO_MANAGER = 'manager@demo.example';
+const DEMO_PASSWORD = 'Quorlan-Demo-2468';
 
-export interface EditorHostOptions {
-  /** The id of the template whose tabs are shown. */
-  template: number;
-  /** The library's templates instead of the account's. */
-  family?: 'global';
-  viewOnly?: boolean;
+/** The seed's account template that the editor journeys work on, and its copy in the library. */
+export const KITCHEN_TEMPLATE = 'Daily Kitchen Checks';
+export const LIBRARY_KITCHEN_TEMPLATE = 'Restaurant Kitchen Starter';
+
+export interface TemplateEditorOptions {
+  /** The name of the template opened; the kitchen template (account or library) when absent. */
+  template?: string;
+  /** A library template, opened read-only from the library as any manager opens one. */
+  library?: boolean;
   language?: SavedLanguage;
 }
 
 interface E2eHooks {
-  AuthPref: { saveToken(token: string): Promise<boolean> };
+  AuthPref: { saveLoginRequest(request: unknown): Promise<boolean> };
+  LoginRequestDto: new (email: string, password: string) => unknown;
 }
 
 /**
- * Opens the component gallery with the demo manager signed in, the token saved as a sign-in would
- * save it: the gallery, not the start-up gateway, which acts on the stored sign-in while it starts.
+ * Starts the app as a device on which the demo manager signed in before: the gateway signs in again
+ * with the saved sign-in and opens the main menu, whatever the interface language.
  */
-export async function signInOnGallery(page: Page, standIn: StandInControls): Promise<void> {
-  const token = await standIn.signIn(DEMO_MANAGER);
-  await page.goto('./?gallery=1');
+export async function signInAsDemoManager(page: Page, language?: SavedLanguage): Promise<void> {
+  if (language) await saveLanguage(page, language);
+  // Started for the registration page, the gateway neither replays nor clears the saved sign-in.
+  await page.goto('./?action=register');
   await page.waitForFunction(() => (window as unknown as { __e2e?: unknown }).__e2e !== undefined);
-  await page.evaluate(async (saved) => {
-    await (window as unknown as { __e2e: E2eHooks }).__e2e.AuthPref.saveToken(saved);
-  }, token);
+  await page.evaluate(
+    async ([email, password]) => {
+      const { AuthPref, LoginRequestDto } = (window as unknown as { __e2e: E2eHooks }).__e2e;
+      await AuthPref.saveLoginRequest(new LoginRequestDto(email, password));
+    },
+    [DEMO_MANAGER, DEMO_PASSWORD] as const,
+  );
+  await page.goto('./');
+  const texts = catalogTexts(language?.code ?? 'en');
+  await showTemplatesTab(page, texts('templates'));
+  await expect(page.getByRole('heading', { name: texts('myTemplates') })).toBeVisible();
+}
+
+/** Taps a template of the list on screen (My templates, or the library) and waits for its editor. */
+async function tapTemplate(page: Page, name: string): Promise<void> {
+  const row = page.locator('.app-page:not([hidden])').getByText(name, { exact: true });
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+}
+
+function templateName({ template, library = false }: TemplateEditorOptions): string {
+  return template ?? (library ? LIBRARY_KITCHEN_TEMPLATE : KITCHEN_TEMPLATE);
+}
+
+async function openLibraryIfAsked(page: Page, { library = false, language }: TemplateEditorOptions) {
+  if (!library) return;
+  const texts = catalogTexts(language?.code ?? 'en');
+  await page.getByRole('button', { name: texts('library'), exact: true }).click();
 }
 
 /**
- * Opens the template editor's test host signed in as the demo manager, the token saved as a sign-in
- * would save it. The stand-in's request log starts empty at the host page.
+ * Opens a template's editor as the demo manager reaches it: from My templates, or from the library
+ * read-only. The stand-in's request log starts empty at the tap that opens the editor.
  */
-export async function openEditorHost(
+export async function openTemplateEditor(
   page: Page,
   standIn: StandInControls,
-  { template, family, viewOnly, language }: EditorHostOptions,
+  options: TemplateEditorOptions = {},
 ): Promise<void> {
-  if (language) await saveLanguage(page, language);
-  await signInOnGallery(page, standIn);
+  await signInAsDemoManager(page, options.language);
+  await openLibraryIfAsked(page, options);
+  await expect(page.getByText(templateName(options), { exact: true })).toBeVisible();
   await standIn.clearRequests();
-  const query = new URLSearchParams({ editor: String(template) });
-  if (family) query.set('family', family);
-  if (viewOnly) query.set('view_only', '1');
-  await page.goto(`./?${query.toString()}`);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await tapTemplate(page, templateName(options));
+}
+
+/** Restarts the app, which signs in again, and opens the same template's editor. */
+export async function reopenTemplateEditor(page: Page, options: TemplateEditorOptions = {}): Promise<void> {
+  await page.reload();
+  const texts = catalogTexts(options.language?.code ?? 'en');
+  await showTemplatesTab(page, texts('templates'));
+  await expect(page.getByRole('heading', { name: texts('myTemplates') })).toBeVisible();
+  await openLibraryIfAsked(page, options);
+  await tapTemplate(page, templateName(options));
 }
 
 /** A picture of the screen once the bundled font has loaded. */

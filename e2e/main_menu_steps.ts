@@ -86,3 +86,8 @@ export async function signOutFromSettings(page: Page, logout: string, loginWelco
   await expect(page.getByText(loginWelcome)).toBeHidden();
   await expect(page.getByRole('heading', { name: MAIN_MENU_TITLE })).toBeHidden();
 }
+
+/** Brings the main menu's own templates on screen: the menu opens on its sites. */
+export async function showTemplatesTab(page: Page, templatesLabel = 'Templates'): Promise<void> {
+  await page.getByRole('tab', { name: templatesLabel, exact: true }).click();
+}

@@ -13,6 +13,11 @@ async function apiRequests(standIn: StandInControls): Promise<string[]> {
   );
 }
 
+/** The sign-in's requests, without those of the main menu it opens. */
+async function authRequests(standIn: StandInControls): Promise<string[]> {
+  return (await apiRequests(standIn)).filter((request) => request.startsWith('POST auth/'));
+}
+
 /** The sign-in's own requests, without those of the diary it opens. */
 async function signInRequests(standIn: StandInControls): Promise<string[]> {
   return (await apiRequests(standIn)).filter((request) => /^(POST auth\/|GET sites\/[^/]+$)/.test(request));
@@ -56,12 +61,12 @@ test('an e-mail sign-in reaches the main menu, and a reload signs in again', asy
   await expectMainMenu(page);
   const [signIn] = await standIn.requests({ revealAuthorization: true });
   expect(signIn?.body).toEqual(MANAGER);
-  expect(await signInRequests(standIn)).toEqual(['POST auth/login']);
+  expect(await authRequests(standIn)).toEqual(['POST auth/login']);
 
   await standIn.clearRequests();
   await page.reload();
   await expectMainMenu(page);
-  expect(await signInRequests(standIn)).toEqual(['POST auth/login']);
+  expect(await authRequests(standIn)).toEqual(['POST auth/login']);
   // Back leaves no way to the gateway or the sign-in page.
   await page.goBack();
   await expect(page.getByText('Welcome! Please login to your account')).toBeHidden();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogTexts } from './catalog_texts';
-import { openEditorHost, screenshot } from './editor_host';
+import { openTemplateEditor, reopenTemplateEditor, screenshot } from './editor_host';
 import { expect, test } from './fixtures';
 import { ARABIC } from './saved_language';
 
@@ -26,9 +26,9 @@ test.describe('template editor: categories and locations', () => {
     standIn,
     consoleLog,
   }) => {
-    await openEditorHost(page, standIn, { template: 1 });
+    await openTemplateEditor(page, standIn);
     await openTab(page, en('categories'));
-    const rows = page.locator('bdi');
+    const rows = page.getByRole('listitem').locator('bdi');
     await expect(rows.first()).toHaveText('Opening Checks');
     await expect(rows.nth(8)).toHaveText('Closing Checks');
 
@@ -76,14 +76,14 @@ test.describe('template editor: categories and locations', () => {
     expect(sent.filter((request) => request.path === '/api/templates/1/template-categories')).toHaveLength(1);
     await screenshot(page, 'test-results/editor-categories-en.png');
 
-    await page.reload();
+    await reopenTemplateEditor(page);
     await openTab(page, en('categories'));
     await expect(rows.last()).toHaveText('Allergen board');
     expect(consoleLog.errors()).toEqual([]);
   });
 
   test('a refused delete shows its error and the category stays', async ({ page, standIn }) => {
-    await openEditorHost(page, standIn, { template: 1 });
+    await openTemplateEditor(page, standIn);
     await openTab(page, en('categories'));
     await page.getByText('Fridges', { exact: true }).click();
     await standIn.script({ method: 'DELETE', path: 'template-categories/*', status: 500 });
@@ -98,7 +98,7 @@ test.describe('template editor: categories and locations', () => {
     standIn,
     consoleLog,
   }) => {
-    await openEditorHost(page, standIn, { template: 1 });
+    await openTemplateEditor(page, standIn);
     await openTab(page, en('locations'));
     await expect(page.getByText('L-4', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: en('addLocation') }).click();
@@ -126,49 +126,35 @@ test.describe('template editor: categories and locations', () => {
     expect(consoleLog.errors()).toEqual([]);
   });
 
-  test('a library template lists its categories and has an empty Locations tab that asks for nothing', async ({
+  test('a library template, read-only: its categories open disabled and send nothing; its Locations tab is empty and asks for nothing', async ({
     page,
     standIn,
   }) => {
-    await openEditorHost(page, standIn, { template: 1, family: 'global' });
+    await openTemplateEditor(page, standIn, { library: true });
     await openTab(page, en('categories'));
     await expect(page.getByText('Closing Checks', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: en('addNewCategory') })).toHaveCount(0);
+    await page.getByText('Fridges', { exact: true }).click();
+    await expect(sheet(page).getByLabel(en('name'))).toBeDisabled();
+    await expect(sheet(page).locator('[data-src$="delete.svg"]')).toHaveCount(0);
+    await sheet(page)
+      .getByRole('button', { name: en('close') })
+      .click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
     await openTab(page, en('locations'));
     await expect(page.getByRole('button', { name: en('addLocation') })).toHaveCount(0);
     await expect(page.getByText(/^L-\d+$/)).toHaveCount(0);
     await page.waitForTimeout(300);
-    const paths = (await standIn.requests()).map((request) => request.path);
+    const requests = await standIn.requests();
+    expect(requests.filter((request) => request.method !== 'GET')).toEqual([]);
+    const paths = requests.map((request) => request.path);
     expect(paths).toContain('/api/global-templates/1/global-categories');
     expect(paths.filter((path) => path.includes('location'))).toEqual([]);
   });
 
-  test('view-only: no add link or delete icon, disabled names, and Close sends nothing', async ({
-    page,
-    standIn,
-  }) => {
-    await openEditorHost(page, standIn, { template: 1, viewOnly: true });
-    for (const [tab, row] of [
-      ['categories', 'Fridges'],
-      ['locations', 'Walk-in fridge'],
-    ] as const) {
-      await openTab(page, en(tab));
-      await expect(
-        page.getByRole('button', { name: en(tab === 'categories' ? 'addNewCategory' : 'addLocation') }),
-      ).toHaveCount(0);
-      await page.getByText(row, { exact: true }).click();
-      await expect(sheet(page).getByLabel(en('name'))).toBeDisabled();
-      await expect(sheet(page).locator('[data-src$="delete.svg"]')).toHaveCount(0);
-      await sheet(page)
-        .getByRole('button', { name: en('close') })
-        .click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-    }
-    const writes = (await standIn.requests()).filter((request) => request.method !== 'GET');
-    expect(writes).toEqual([]);
-  });
-
   test('Arabic lays the tabs and sheets out right to left', async ({ page, standIn, consoleLog }) => {
-    await openEditorHost(page, standIn, { template: 1, language: ARABIC });
+    await openTemplateEditor(page, standIn, { language: ARABIC });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await openTab(page, ar('categories'));
     await expect(page.getByText('Opening Checks', { exact: true })).toBeVisible();

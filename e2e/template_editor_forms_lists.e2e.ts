@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../server/request_log';
 import { catalogTexts } from './catalog_texts';
-import { openEditorHost, screenshot } from './editor_host';
+import { openTemplateEditor, reopenTemplateEditor, screenshot } from './editor_host';
 import { expect, test } from './fixtures';
 import { ARABIC } from './saved_language';
 
@@ -47,7 +47,7 @@ test.describe('template editor: forms and response lists', () => {
     standIn,
     consoleLog,
   }) => {
-    await openEditorHost(page, standIn, { template: 1 });
+    await openTemplateEditor(page, standIn);
     await openTab(page, en('lists'), en('responseList'));
     await expect(page.getByText('Pass / Fail', { exact: true })).toBeVisible();
     await screenshot(page, 'test-results/editor-lists-en.png');
@@ -77,7 +77,7 @@ test.describe('template editor: forms and response lists', () => {
       sent.filter((request) => request.path === '/api/templates/1/template-response-lists'),
     ).toHaveLength(1);
 
-    await page.reload();
+    await reopenTemplateEditor(page);
     await openTab(page, en('lists'), en('responseList'));
     await page.getByText('Temps', { exact: true }).click();
     await expect(shownPage(page).getByRole('listitem')).toHaveText(['Yes', 'No', 'Yes']);
@@ -89,7 +89,7 @@ test.describe('template editor: forms and response lists', () => {
     standIn,
     consoleLog,
   }) => {
-    await openEditorHost(page, standIn, { template: 1 });
+    await openTemplateEditor(page, standIn);
     await openTab(page, en('forms'), en('forms'));
     await page.getByRole('button', { name: en('addNewForm') }).click();
     await shownPage(page).getByLabel(en('name')).fill('Delivery');
@@ -160,7 +160,7 @@ test.describe('template editor: forms and response lists', () => {
       ],
     });
 
-    await page.reload();
+    await reopenTemplateEditor(page);
     await openTab(page, en('forms'), en('forms'));
     await page.getByText('Delivery', { exact: true }).click();
     const rows = shownPage(page).getByRole('listitem');
@@ -182,7 +182,7 @@ test.describe('template editor: forms and response lists', () => {
       page,
       standIn,
     }) => {
-      await openEditorHost(page, standIn, { template: 1 });
+      await openTemplateEditor(page, standIn);
       await openTab(page, en(tab), en(header));
       await page.getByText(row, { exact: true }).click();
       await standIn.script({ method: 'DELETE', path, status: 500 });
@@ -191,7 +191,7 @@ test.describe('template editor: forms and response lists', () => {
       await expect(shownPage(page).getByLabel(en('name'))).toHaveValue(row);
       await page.goBack();
       await expect(page.getByText(row, { exact: true })).toBeVisible();
-      await page.reload();
+      await reopenTemplateEditor(page);
       await openTab(page, en(tab), en(header));
       await expect(page.getByText(row, { exact: true })).toBeVisible();
     });
@@ -201,7 +201,7 @@ test.describe('template editor: forms and response lists', () => {
     page,
     standIn,
   }) => {
-    await openEditorHost(page, standIn, { template: 1, family: 'global', viewOnly: true });
+    await openTemplateEditor(page, standIn, { library: true });
     await openTab(page, en('forms'), en('forms'));
     await expect(page.getByRole('button', { name: en('addNewForm') })).toHaveCount(0);
     await page.getByText('Fridge temperature', { exact: true }).click();
@@ -232,7 +232,7 @@ test.describe('template editor: forms and response lists', () => {
     standIn,
     consoleLog,
   }) => {
-    await openEditorHost(page, standIn, { template: 1, language: ARABIC });
+    await openTemplateEditor(page, standIn, { language: ARABIC });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await openTab(page, ar('forms'), ar('forms'));
     await expect(page.getByText('Fridge temperature', { exact: true })).toBeVisible();

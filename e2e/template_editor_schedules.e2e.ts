@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogTexts } from './catalog_texts';
-import { openEditorHost, screenshot } from './editor_host';
+import { openTemplateEditor, screenshot } from './editor_host';
 import { expect, test } from './fixtures';
 import { ARABIC } from './saved_language';
 
@@ -22,7 +22,7 @@ test.describe('template editor: schedules', () => {
     standIn,
     consoleLog,
   }) => {
-    await openEditorHost(page, standIn, { template: 1 });
+    await openTemplateEditor(page, standIn);
     await schedulesShown(page, en('schedules'));
     // The demo kitchen's one-off clean.
     await expect(page.getByRole('button', { name: 'March 05 2025' })).toBeVisible();
@@ -102,7 +102,7 @@ test.describe('template editor: schedules', () => {
   });
 
   test('a refused delete shows its error and the schedule stays', async ({ page, standIn }) => {
-    await openEditorHost(page, standIn, { template: 1 });
+    await openTemplateEditor(page, standIn);
     await schedulesShown(page, en('schedules'));
     const oneOff = page.getByRole('button', { name: 'March 05 2025' });
     await oneOff.click();
@@ -119,7 +119,7 @@ test.describe('template editor: schedules', () => {
     page,
     standIn,
   }) => {
-    await openEditorHost(page, standIn, { template: 1, language: ARABIC });
+    await openTemplateEditor(page, standIn, { language: ARABIC });
     await schedulesShown(page, ar('schedules'));
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await screenshot(page, 'test-results/editor-schedules-ar.png');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../server/request_log';
 import { catalogTexts } from './catalog_texts';
-import { openEditorHost, screenshot } from './editor_host';
+import { openTemplateEditor, screenshot } from './editor_host';
 import { expect, test } from './fixtures';
 import { ARABIC } from './saved_language';
 
@@ -59,7 +59,7 @@ test.describe('template editor: tasks', () => {
     standIn,
     consoleLog,
   }) => {
-    await openEditorHost(page, standIn, { template: 1 });
+    await openTemplateEditor(page, standIn);
     await openTasksTab(page);
     const opening = await standIn.requests();
     expect([count(opening, 'GET', CATEGORY_LIST), count(opening, 'GET', TASKS_LIST)]).toEqual([1, 1]);
@@ -150,7 +150,7 @@ test.describe('template editor: tasks', () => {
   });
 
   test('a SUBTASKS task with a nested subtask is sent in one POST', async ({ page, standIn, consoleLog }) => {
-    await openEditorHost(page, standIn, { template: 1 });
+    await openTemplateEditor(page, standIn);
     await openTasksTab(page);
     await page.getByRole('button', { name: en('addNewTask') }).click();
     await shownPage(page).getByLabel(en('name')).fill('Closing down');
@@ -209,7 +209,7 @@ test.describe('template editor: tasks', () => {
   });
 
   test('a refused delete keeps the task; the editor in Arabic', async ({ page, standIn }) => {
-    await openEditorHost(page, standIn, { template: 1, language: ARABIC });
+    await openTemplateEditor(page, standIn, { language: ARABIC });
     await page.getByRole('tab', { name: ar('tasks') }).click();
     await expect(page.getByRole('heading', { name: ar('tasks'), exact: true })).toBeVisible();
     await page.getByText('Opening checks', { exact: true }).click();

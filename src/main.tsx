@@ -42,19 +42,11 @@ async function main(root: HTMLElement): Promise<void> {
   }
   setAppStrings(await strings);
   const loginRequest = await savedLoginRequest;
-  // The component gallery and the host of the template editor exist only in the end-to-end build;
-  // production code never loads them.
-  const [gallery, editorHost] =
-    import.meta.env.MODE === 'e2e'
-      ? await Promise.all([
-          import('./pages/dev_pages/component_gallery_page'),
-          import('./pages/dev_pages/template_editor_host_page'),
-        ])
-      : [null, null];
+  // The component gallery exists only in the end-to-end build; production code never loads it.
+  const gallery =
+    import.meta.env.MODE === 'e2e' ? await import('./pages/dev_pages/component_gallery_page') : null;
   const home = gallery?.galleryRequested() ? (
     <gallery.ComponentGalleryPage />
-  ) : editorHost?.editorRequested() ? (
-    <editorHost.TemplateEditorHostPage />
   ) : (
     <AuthGatewayPage loginRequest={loginRequest} />
   );

@@ -27,7 +27,7 @@ export function AdminPage() {
   const onPageChanged = (index: number) => setSelectedIndex(index);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageAppBar showBack />
       <Box component="main" sx={{ flex: 1, minHeight: 0, paddingTop: '8px' }}>
         <TabPager

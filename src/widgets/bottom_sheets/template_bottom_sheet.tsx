@@ -4,7 +4,6 @@ import { useRoute } from '../../core/navigator_host';
 import { useListenable } from '../../core/use_listenable';
 import type { TemplateDto } from '../../dto/template_dto';
 import { useStrings } from '../../strings/use_strings';
-import { StringUtil } from '../../utils/string_util';
 import { ButtonComponent } from '../components/button_component';
 import { EditIconComponent } from '../components/edit_icon_component';
 import { InputTextboxComponent } from '../components/input_textbox_component';
@@ -47,7 +46,8 @@ export function TemplateSheetBody({ template, title, buttonText, onSave, onDelet
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', paddingBlock: '8px' }}>
       <SheetHeader title={title} onDelete={onDelete && (() => onDelete(template))} />
       <Box sx={{ alignSelf: 'center' }}>
-        <EditIconComponent name={StringUtil.getInitial(name.text)} onTap={() => undefined} />
+        {/* The avatar draws the initials of what it is given: the name as typed, at every change. */}
+        <EditIconComponent name={name.text} onTap={() => undefined} />
       </Box>
       <InputTextboxComponent controller={name} label={strings.name} maxLines={1} />
       <InputTextboxComponent controller={description} label={strings.description} maxLines={3} />

@@ -20,6 +20,17 @@ import { useTextController } from './text_controller';
 /** Only the last result before a quiet spell this long is taken into the field. */
 const RESULT_QUIET_MS = 300;
 
+/** The rounded box of a chat's input bar. */
+export const CHAT_BAR_BOX = {
+  margin: '16px',
+  padding: '8px',
+  border: `1px solid ${ColorExtension.toCss(AppColors.border)}`,
+  borderRadius: `${AppRadii.card}px`,
+  display: 'flex',
+  gap: '4px',
+  backgroundColor: '#ffffff',
+} as const;
+
 export interface ChatBarComponentProps {
   onSend: (text: string) => void;
   /** False while the assistant is busy: there is then no send or microphone button. */
@@ -28,7 +39,7 @@ export interface ChatBarComponentProps {
   onMic?: () => void;
 }
 
-function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+export function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
     <IconButton aria-label={label} onClick={onTap} size="small" sx={{ flexShrink: 0 }}>
       <AssetIcon path={`assets/app_icons/${icon}`} size={22} color={AppColors.secondaryText} />
@@ -132,18 +143,7 @@ export function ChatBarComponent({ onSend, enabled, onMic }: ChatBarComponentPro
   );
 
   return (
-    <Box
-      sx={{
-        margin: '16px',
-        padding: '8px',
-        border: `1px solid ${ColorExtension.toCss(AppColors.border)}`,
-        borderRadius: `${AppRadii.card}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '4px',
-        backgroundColor: '#ffffff',
-      }}
-    >
+    <Box sx={{ ...CHAT_BAR_BOX, flexDirection: 'column' }}>
       {listening && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
           <BarButton icon="cross.svg" label={strings.close} onTap={() => setListening(false)} />

@@ -192,3 +192,14 @@ export function PdfGlyph({ size = 24 }: { size?: number }) {
     </Glyph>
   );
 }
+
+export function AttachGlyph({ size = 24 }: { size?: number }) {
+  return (
+    <Glyph size={size}>
+      <path
+        d="M20 11.5 12.2 19.3a5 5 0 0 1-7.1-7.1l8.1-8.1a3.3 3.3 0 0 1 4.7 4.7l-8.1 8.1a1.7 1.7 0 0 1-2.4-2.4L15 6.9"
+        {...line}
+      />
+    </Glyph>
+  );
+}

@@ -27,6 +27,32 @@ export function getKBDisplay(fileSize: number | undefined): string {
   return `${/[.e]/.test(text) ? text : `${text}.0`}KB`;
 }
 
+/** A file's icon, then its name above its size: the face of every row of a stored file. */
+export function FileSummary({ file }: { file: SiteFileDto }) {
+  const icon = getFileIcon(file.fileName);
+  return (
+    <>
+      <IconDisplayComponent name={file.fileName ?? ''} svgPath={icon.path} iconColor={icon.color} size={56} />
+      <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
+        <Box
+          component="bdi"
+          sx={{
+            ...AppTextStyles.nameTextStyle,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {file.fileName ?? ''}
+        </Box>
+        <Box component="span" sx={AppTextStyles.descTextStyle}>
+          {getKBDisplay(file.fileSize)}
+        </Box>
+      </Box>
+    </>
+  );
+}
+
 export interface FileListItemProps {
   file: SiteFileDto;
   onDelete: (file: SiteFileDto) => void;
@@ -35,7 +61,6 @@ export interface FileListItemProps {
 
 /** One stored file: its icon, name and size; a tap opens it, the red button deletes it. */
 export function FileListItem({ file, onDelete, onTap }: FileListItemProps) {
-  const icon = getFileIcon(file.fileName);
   return (
     <Box component="li" sx={{ listStyle: 'none', paddingBlock: '2px' }}>
       <CardComponent
@@ -45,28 +70,7 @@ export function FileListItem({ file, onDelete, onTap }: FileListItemProps) {
               onClick={() => onTap(file)}
               sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '8px', textAlign: 'start' }}
             >
-              <IconDisplayComponent
-                name={file.fileName ?? ''}
-                svgPath={icon.path}
-                iconColor={icon.color}
-                size={56}
-              />
-              <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-                <Box
-                  component="bdi"
-                  sx={{
-                    ...AppTextStyles.nameTextStyle,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  {file.fileName ?? ''}
-                </Box>
-                <Box component="span" sx={AppTextStyles.descTextStyle}>
-                  {getKBDisplay(file.fileSize)}
-                </Box>
-              </Box>
+              <FileSummary file={file} />
             </ButtonBase>
             <DeleteIconButton ariaLabel="Delete" onTap={() => onDelete(file)} />
           </Box>

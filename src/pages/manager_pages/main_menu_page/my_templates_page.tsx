@@ -10,8 +10,6 @@ import { TemplateDto } from '../../../dto/template_dto';
 import { ColorExtension } from '../../../extensions/color_extension';
 import { TemplateController } from '../../../rest_controllers/template_controller';
 import { useStrings } from '../../../strings/use_strings';
-import { failureText } from '../../../utils/failure_text';
-import { ToastUtil } from '../../../utils/toast_util';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
 import { TemplateBottomSheet } from '../../../widgets/bottom_sheets/template_bottom_sheet';
 import { FetchedList } from '../../../widgets/components/fetched_list';
@@ -19,6 +17,7 @@ import { HeaderActionComponent } from '../../../widgets/components/header_action
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { MyTemplateListItem } from '../../../widgets/list_items/my_template_list_item';
 import { PageChunks } from '../../page_chunks';
+import { useTemplateOpener } from '../template_management_page/use_template_opener';
 
 /** What the main menu reaches while this tab is on screen. */
 export interface MyTemplatesPageState {
@@ -45,50 +44,20 @@ export function MyTemplatesPage({ ref }: MyTemplatesPageProps) {
   const templates = useLatestAnswer(() => templateController.getTemplateByCreatedBy());
   const { refresh } = templates;
 
+  const { goToTemplateManagementPage, insertOrUpdateTemplate } = useTemplateOpener(
+    templateController,
+    QuorlanUtil.templateResources,
+    refresh,
+  );
+
   const refreshIfShown = () => {
     if (mounted.current) refresh();
-  };
-
-  const goToTemplateManagementPage = (template: TemplateDto) => {
-    navigator
-      .push(
-        <PageChunks.TemplateManagementPage template={template} resources={QuorlanUtil.templateResources()} />,
-      )
-      .then(refreshIfShown, () => undefined);
-  };
-
-  const insertOrUpdateTemplate = async (template: TemplateDto) => {
-    let saved: TemplateDto;
-    try {
-      if (template.id === undefined) {
-        saved = await templateController.insertTemplate(template);
-        if (mounted.current) ToastUtil.showSuccessMsg(strings.templateAddedMsg);
-      } else {
-        saved = await templateController.updateTemplate(template);
-        if (mounted.current) ToastUtil.showSuccessMsg(strings.templateUpdatedMsg);
-      }
-    } catch (error) {
-      console.error('[MyTemplatesPage] the template was not saved:', String(error));
-      if (mounted.current) ToastUtil.showErrorMsg(failureText(error));
-      return;
-    }
-    if (!mounted.current) return;
-    // The back end's record, with the id a new template was given, not the one that was sent.
-    goToTemplateManagementPage(saved);
-    refresh();
   };
 
   const displayTemplateBottomSheet = (template: TemplateDto) => {
     CustomBottomSheet.showBottomSheets(
       navigator,
-      <TemplateBottomSheet
-        template={template}
-        onSave={(edited) => {
-          insertOrUpdateTemplate(edited).catch((error: unknown) =>
-            console.error('[MyTemplatesPage] the save failed:', String(error)),
-          );
-        }}
-      />,
+      <TemplateBottomSheet template={template} onSave={insertOrUpdateTemplate} />,
       { onClose: refreshIfShown },
     );
   };

@@ -1,21 +1,26 @@
 import Box from '@mui/material/Box';
-import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { QuorlanResources } from '../../../classes/quorlan_resources';
 import { AppColors } from '../../../constants/app_colors';
 import { AppTextStyles } from '../../../constants/app_text_styles';
 import { useNavigator, useRoute } from '../../../core/navigator_host';
 import { useMounted } from '../../../core/use_mounted';
+import { TemplateGeneratorControllerV2 } from '../../../controllers/template_generator_controller_v2';
 import { GlobalTemplateDto } from '../../../dto/global_template_dto';
 import type { TemplateDto } from '../../../dto/template_dto';
+import { useStateObject } from '../../../providers/state_scope';
+import { TemplateController } from '../../../rest_controllers/template_controller';
 import type { GlobalStrings } from '../../../strings/global_strings';
 import { useStrings } from '../../../strings/use_strings';
 import { failureText } from '../../../utils/failure_text';
 import { ToastUtil } from '../../../utils/toast_util';
+import { showChatBoxBottomSheetV2 } from '../../../widgets/bottom_sheets/chat_box_bottom_sheet_v2/chat_box_bottom_sheet_v2';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
 import { TemplateBottomSheet } from '../../../widgets/bottom_sheets/template_bottom_sheet';
 import { AssetIcon } from '../../../widgets/components/asset_icon';
 import { BottomTabBar } from '../../../widgets/components/bottom_tab_bar';
 import { CardComponent } from '../../../widgets/components/card_component';
+import { ChatFloatingButton } from '../../../widgets/components/chat_floating_button';
 import { IconButtonComponent } from '../../../widgets/components/icon_button_component';
 import { IconDisplayComponent } from '../../../widgets/components/icon_display_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
@@ -84,6 +89,27 @@ const TABLE_VIEW = 0;
 const DIARY_VIEW = 1;
 const SWITCH_GREY = 0xffe0e0e0;
 const SWITCH_BLACK = 0xff000000;
+/** How far the Chat button floats above the page's bottom edge in Table view: clear of the tab bar. */
+const CHAT_ABOVE_TAB_BAR = 65;
+
+/**
+ * Until a generation run ends, the tab on screen shows what it fetched before: the chat's events only
+ * redraw the editor, and a redraw fetches nothing. Counts the runs that ended while the editor is open.
+ */
+function useGenerationRunsEnded(): number {
+  const generator = useStateObject(TemplateGeneratorControllerV2);
+  const [runsEnded, setRunsEnded] = useState(0);
+  useEffect(() => {
+    let processing = generator.isProcessing;
+    const onChange = () => {
+      if (processing && !generator.isProcessing) setRunsEnded((count) => count + 1);
+      processing = generator.isProcessing;
+    };
+    generator.addListener(onChange);
+    return () => generator.removeListener(onChange);
+  }, [generator]);
+  return runsEnded;
+}
 
 /** The link of the app bar, by mode: plain editing has none to show. */
 function linkText(strings: GlobalStrings, actionType: ActionType | undefined): string {
@@ -115,10 +141,9 @@ function TemplateCard({
           <IconDisplayComponent name={name} size={56} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box
-              component="h1"
+              data-testid="template-card-name"
               sx={{
                 ...AppTextStyles.nameTextStyle,
-                margin: 0,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
@@ -135,7 +160,7 @@ function TemplateCard({
                 overflow: 'hidden',
               }}
             >
-              {template.desc ?? ''}
+              <bdi>{template.desc ?? ''}</bdi>
             </Box>
           </Box>
           <IconButtonComponent
@@ -181,7 +206,11 @@ export function TemplateManagementPage({
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // A second tap on the link while a copy was out made a second copy.
   const requestOut = useRef(false);
+  const runsEnded = useGenerationRunsEnded();
   const { templateController } = resources;
+  // A generation request names only a template id, and library ids overlap account ids: a library
+  // template's chat would fill an account template. Read-only templates are not generated into either.
+  const offersChat = templateController instanceof TemplateController && viewOnly !== true;
 
   const closeIfShown = () => {
     if (mounted.current) route.pop();
@@ -241,6 +270,15 @@ export function TemplateManagementPage({
     );
   };
 
+  const displayChatBoxBottomSheet = () => {
+    showChatBoxBottomSheetV2(navigator, {
+      template,
+      onEvent: () => {
+        if (mounted.current) redraw();
+      },
+    });
+  };
+
   const onBack = () => {
     if (selectedView === TABLE_VIEW) {
       route.pop();
@@ -258,7 +296,7 @@ export function TemplateManagementPage({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#ffffff' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#ffffff' }}>
       <PageAppBar
         showBack
         onBack={onBack}
@@ -299,7 +337,8 @@ export function TemplateManagementPage({
               index={selectedIndex}
               count={pages.length}
               onIndexChange={setSelectedIndex}
-              renderTab={(index) => pages[index]}
+              // A run that ended makes the tab on screen anew, which then fetches once.
+              renderTab={(index) => <Fragment key={runsEnded}>{pages[index]}</Fragment>}
             />
           </Box>
           <BottomTabBar
@@ -312,6 +351,13 @@ export function TemplateManagementPage({
             selectedIconSize={24}
           />
         </>
+      )}
+      {offersChat && (
+        <ChatFloatingButton
+          label={strings.chat}
+          onPressed={displayChatBoxBottomSheet}
+          bottomBarHeight={selectedView === TABLE_VIEW ? CHAT_ABOVE_TAB_BAR : 0}
+        />
       )}
     </Box>
   );
