@@ -47,6 +47,7 @@ test('a new account follows its template generation to the dialog, which opens t
 
   await expect(banner).toContainText('Completed!');
   const completedAt = Date.now();
+  await shot(page, 'banner-completed-en');
   const dialog = page.getByRole('dialog', { name: 'Templates Ready' });
   await expect(dialog).toBeVisible();
   // The banner stays completed for its 2 s before the dialog replaces it.
