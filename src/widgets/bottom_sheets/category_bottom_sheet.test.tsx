@@ -75,6 +75,16 @@ describe('CategoryBottomSheet', SLOW_UI, () => {
     expect(getIconById.mock.calls).toEqual(fetched ? [[4]] : []);
   });
 
+  it('shows the initials of every word of the typed name while it has no icon', async () => {
+    openSheet(new CategoryDto({ id: 5, name: 'Hot Holding' }));
+    const avatar = () => sheet(0).querySelector('[data-testid="edit-icon-inner"]')?.textContent;
+    await waitFor(() => expect(avatar()).toBe('HH'));
+    const name = categorySheet().getByRole('textbox');
+    await userEvent.clear(name);
+    await userEvent.type(name, 'Bakery Starter');
+    expect(avatar()).toBe('BS');
+  });
+
   it('marks the name from its first change, refuses an empty name and keeps the sheet open', async () => {
     vi.spyOn(IconController.prototype, 'getIconById').mockResolvedValue(COOKING);
     const { onSave } = openSheet(new CategoryDto({ id: 5, name: 'Cooking', iconId: 4 }));

@@ -8,7 +8,6 @@ import type { CategoryDto } from '../../dto/category_dto';
 import { IconDto } from '../../dto/icon_dto';
 import { IconController } from '../../rest_controllers/icon_controller';
 import { useStrings } from '../../strings/use_strings';
-import { StringUtil } from '../../utils/string_util';
 import { ButtonComponent } from '../components/button_component';
 import { EditIconComponent } from '../components/edit_icon_component';
 import { CustomBottomSheet } from './custom_bottom_sheet';
@@ -70,7 +69,7 @@ export function CategoryBottomSheet({ category, onSave, onDelete, viewOnly }: Ca
       />
       <Box sx={{ alignSelf: 'center' }}>
         <EditIconComponent
-          name={StringUtil.getInitial(sheet.controller.text)}
+          name={sheet.controller.text}
           iconName={selectedIcon.filename}
           onTap={displayIconSettingBottomSheet}
         />

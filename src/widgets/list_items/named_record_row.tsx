@@ -63,7 +63,7 @@ export function NamedRecordRow({
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 48 }}>
             {!hideAvatar && (leading ?? <IconDisplayComponent name={name} />)}
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              {/* The name keeps its own direction but starts where the screen's lines start. */}
+              {/* Name and description keep their own direction but start where the screen's lines start. */}
               <Box sx={{ ...AppTextStyles.nameTextStyle, ...oneLine }}>
                 <bdi>{name}</bdi>
               </Box>
@@ -77,7 +77,7 @@ export function NamedRecordRow({
                     overflow: 'hidden',
                   }}
                 >
-                  {description}
+                  <bdi>{description}</bdi>
                 </Box>
               )}
               {detail}
