@@ -20,15 +20,13 @@ import { showChatBoxBottomSheet } from '../../../widgets/bottom_sheets/chat_box_
 import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
 import { SiteBottomSheet } from '../../../widgets/bottom_sheets/site_bottom_sheet';
 import { AssetIcon } from '../../../widgets/components/asset_icon';
-import { BOTTOM_TAB_BAR_HEIGHT, BottomTabBar } from '../../../widgets/components/bottom_tab_bar';
 import { ButtonComponent } from '../../../widgets/components/button_component';
 import { CardComponent } from '../../../widgets/components/card_component';
-import { ChatFloatingButton } from '../../../widgets/components/chat_floating_button';
 import { IconButtonComponent } from '../../../widgets/components/icon_button_component';
 import { IconDisplayComponent } from '../../../widgets/components/icon_display_component';
 import { IconLabelComponent } from '../../../widgets/components/icon_label_component';
 import { PageAppBar } from '../../../widgets/components/page_app_bar';
-import { TabPager } from '../../../widgets/tab_pager';
+import { TabbedPageBody } from '../../../widgets/components/tabbed_page_body';
 import { PageChunks } from '../../page_chunks';
 import { AssignEmployeePage, type AssignEmployeePageHandle } from './assign_employee_page';
 import { DevicesPage } from './devices_page';
@@ -307,31 +305,18 @@ export function SiteDetailPage({ site }: SiteDetailPageProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageAppBar showBack />
       <SiteCard site={siteDto} onEdit={displaySiteDetailBottomSheet} onVisit={() => void goToDiaryPage()} />
-      <Box sx={{ flex: 1, minHeight: 0, paddingInline: '8px' }}>
-        <TabPager
-          index={selectedIndex}
-          count={TAB_ITEMS.length}
-          renderTab={renderTab}
-          onIndexChange={onPageChanged}
-          onPositionChange={handlePageToSend}
-        />
-      </Box>
-      <BottomTabBar
+      <TabbedPageBody
         items={TAB_ITEMS.map((item) => ({ label: item.label(strings), icon: item.icon }))}
-        currentIndex={selectedIndex}
-        onTap={onItemTapped}
-        selectedColor={AppColors.primary}
-        unselectedColor={AppColors.secondaryText}
-        iconSize={20}
-        selectedIconSize={24}
-      />
-      <ChatFloatingButton
-        label={strings.chat}
-        onPressed={displayBottomSheetChatBox}
-        bottomBarHeight={BOTTOM_TAB_BAR_HEIGHT}
+        selectedIndex={selectedIndex}
+        renderTab={renderTab}
+        onItemTapped={onItemTapped}
+        onPageChanged={onPageChanged}
+        onPositionChange={handlePageToSend}
+        chatLabel={strings.chat}
+        onChat={displayBottomSheetChatBox}
       />
     </Box>
   );
