@@ -11,6 +11,8 @@ import {
   signInAsManager,
   signOutFromSettings,
 } from './main_menu_steps';
+import { ARABIC } from './saved_language';
+import { openSitePage } from './site_page';
 import type { WindowFakes } from './window_fakes';
 
 const en = catalogTexts('en');
@@ -233,4 +235,24 @@ test('the manager’s day: sites, a site’s five tabs, Visit, a deletion, the m
 
   // Signing out: the sign-in page, no way back, and no token kept.
   await signOutFromSettings(page, en('logout'), en('welcomeMsg'));
+});
+
+test('in Arabic, the sites and a site’s page read right to left', async ({ page, standIn }) => {
+  const ar = catalogTexts('ar');
+  await openSitePage(page, standIn, 'Main Street Kitchen', ARABIC);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByRole('tab', { name: ar('employees') })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('anna Byrne')).toBeVisible();
+  await screenshot(page, 'test-results/site-page-ar.png');
+  await page.getByRole('button', { name: ar('chat') }).click();
+  await page.getByRole('dialog').getByRole('textbox').fill('?');
+  await page.getByRole('dialog').getByRole('button', { name: 'Send' }).click();
+  await expect.poll(async () => (await sent(standIn, 'POST', 'ai/application/query')).length).toBe(1);
+  expect((await sent(standIn, 'POST', 'ai/application/query'))[0]?.body).toMatchObject({
+    pageName: 'Assign Employee Page',
+  });
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(siteRow(page, 'Harbour Café')).toBeVisible();
+  await screenshot(page, 'test-results/sites-ar.png');
 });
