@@ -20,12 +20,12 @@ import { SiteController } from '../../../rest_controllers/site_controller';
 import { SitePref } from '../../../shared_pref/site_pref';
 import type { GlobalStrings } from '../../../strings/global_strings';
 import { useStrings } from '../../../strings/use_strings';
-import { pageNameAt } from '../../../utils/page_position';
 import { showChatBoxBottomSheet } from '../../../widgets/bottom_sheets/chat_box_bottom_sheet';
 import { AssetIcon } from '../../../widgets/components/asset_icon';
 import { IconButtonComponent } from '../../../widgets/components/icon_button_component';
 import { PageAppBar } from '../../../widgets/components/page_app_bar';
 import { TabbedPageBody } from '../../../widgets/components/tabbed_page_body';
+import { useTabbedPage } from '../../../widgets/use_tabbed_page';
 import { PageChunks } from '../../page_chunks';
 import { EmployeesPage, type EmployeesPageHandle } from './employees_page';
 import { MyTemplatesPage, type MyTemplatesPageState } from './my_templates_page';
@@ -33,24 +33,17 @@ import { SitesPage, type SitesPageState } from './sites_page';
 
 type MainMenuPageName = Extract<PageName, 'Site List Page' | 'My Template List Page' | 'Employee List Page'>;
 
-const TAB_ITEMS: readonly {
-  label: (strings: GlobalStrings) => string;
-  icon: string;
-  pageName: MainMenuPageName;
-}[] = [
-  { label: (strings) => strings.sites, icon: 'assets/app_icons/sites.svg', pageName: 'Site List Page' },
-  {
-    label: (strings) => strings.templates,
-    icon: 'assets/app_icons/templates.svg',
-    pageName: 'My Template List Page',
-  },
-  {
-    label: (strings) => strings.employees,
-    icon: 'assets/app_icons/employees.svg',
-    pageName: 'Employee List Page',
-  },
+// In the order of the tabs and of their page names.
+const TAB_ITEMS: readonly { label: (strings: GlobalStrings) => string; icon: string }[] = [
+  { label: (strings) => strings.sites, icon: 'assets/app_icons/sites.svg' },
+  { label: (strings) => strings.templates, icon: 'assets/app_icons/templates.svg' },
+  { label: (strings) => strings.employees, icon: 'assets/app_icons/employees.svg' },
 ];
-const PAGE_NAMES = TAB_ITEMS.map((item) => item.pageName);
+const PAGE_NAMES: readonly [MainMenuPageName, ...MainMenuPageName[]] = [
+  'Site List Page',
+  'My Template List Page',
+  'Employee List Page',
+];
 
 /** Between the banner's completed state and its removal with the completion dialog. */
 const BANNER_DISMISS_DELAY = 2000;
@@ -108,9 +101,8 @@ export function MainMenuPage() {
   // Read without listening: the banner's slot is what redraws with the onboarding.
   const onboarding = useServiceContainer().lookup(OnboardingController);
   const [siteController] = useState(() => new SiteController());
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  // Kept out of the drawing: it is read only when the assistant opens.
-  const pageName = useRef<MainMenuPageName>(PAGE_NAMES[0] ?? 'Site List Page');
+  const { selectedIndex, pageName, onItemTapped, onPageChanged, handlePageToSend } =
+    useTabbedPage(PAGE_NAMES);
   const [completionDialogOpen, setCompletionDialogOpen] = useState(false);
   // A new key draws the tab on screen afresh, which reads its list again.
   const [tabKey, redrawTab] = useReducer((key: number) => key + 1, 0);
@@ -118,18 +110,6 @@ export function MainMenuPage() {
   const sitesPage = useRef<SitesPageState>(null);
   const myTemplatesPage = useRef<MyTemplatesPageState>(null);
   const employeesPage = useRef<EmployeesPageHandle>(null);
-
-  const handlePageToSend = (position: number | undefined) => {
-    pageName.current = pageNameAt(position, PAGE_NAMES, pageName.current);
-  };
-
-  // A bottom-bar jump moves the pager without a position of its own: the name follows the index.
-  const onItemTapped = (index: number) => {
-    setSelectedIndex(index);
-    handlePageToSend(index);
-  };
-
-  const onPageChanged = (index: number) => setSelectedIndex(index);
 
   const goToSettingsPage = () => void navigator.push(<PageChunks.SettingsPage />);
 

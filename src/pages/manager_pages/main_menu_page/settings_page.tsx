@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../constants/app_colors';
 import { AppTextStyles } from '../../../constants/app_text_styles';
 import type { PageName } from '../../../constants/assistant_page_contract';
@@ -39,6 +39,7 @@ export function SettingsPage() {
   // edit then would write its blanks (or that account's e-mail and phone) over the server's profile.
   const [profileRead, setProfileRead] = useState(false);
   const chatRoute = useRef<AppRoute | null>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   useEffect(() => {
     let shown = true;
@@ -70,8 +71,8 @@ export function SettingsPage() {
     CustomBottomSheet.showBottomSheets(
       navigator,
       <EditAccountBottomSheet profile={profile} onSave={(saved) => handleOnProfileSave(saved, before)} />,
-      // The page redraws from the controller, which already holds the sheet's values.
-      { onClose: () => userProfileController.notifyListeners() },
+      // The controller's profile already holds the sheet's values: drawing the page again shows them.
+      { onClose: redraw },
     );
   };
 
