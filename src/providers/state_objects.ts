@@ -5,6 +5,7 @@ import { VerificationController } from '../controllers/verification_controller';
 import { AiChatController } from '../controllers/ai_chat_controller';
 import { FileController } from '../controllers/file_controller';
 import { OnboardingController } from '../controllers/onboarding_controller';
+import { TemplateGeneratorControllerV2 } from '../controllers/template_generator_controller_v2';
 import { SiteVM } from '../presentations/view_models/site_vm';
 import { SensorProvider } from './bluetooth_sensor/sensor_provider';
 import { SpeechProvider } from './speech_provider';
@@ -25,6 +26,9 @@ export const STATE_OBJECTS: readonly StateRegistration<unknown>[] = [
     resetOnSignOut: (controller) => controller.reset(),
   }),
   registerStateObject(UserProfileController, () => new UserProfileController(), {
+    resetOnSignOut: (controller) => controller.reset(),
+  }),
+  registerStateObject(TemplateGeneratorControllerV2, () => new TemplateGeneratorControllerV2(), {
     resetOnSignOut: (controller) => controller.reset(),
   }),
   registerStateObject(SiteVM, () => new SiteVM(), {

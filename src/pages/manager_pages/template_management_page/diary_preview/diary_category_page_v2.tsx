@@ -3,7 +3,11 @@ import { useListenable } from '../../../../core/use_listenable';
 import { CategoryDto } from '../../../../dto/category_dto';
 import { ProgressIndicatorComponent } from '../../../../widgets/components/progress_indicator_component';
 import { DiaryCategoryListItem } from '../../../../widgets/list_items/diary_category_list_item';
-import { getStatusColor, getStatusPercentage } from '../../../employee_pages/diary_status';
+import {
+  CATEGORY_GRID_STYLE,
+  getStatusColor,
+  getStatusPercentage,
+} from '../../../employee_pages/diary_status';
 import { useDiaryController } from './diary_controller_context';
 
 export interface DiaryCategoryPageV2Props {
@@ -24,16 +28,7 @@ export function DiaryCategoryPageV2({ onCategorySelected }: DiaryCategoryPageV2P
   if (categories.status === 'failed' || categories.value.length === 0) return null;
   const tiles = [...categories.value, new CategoryDto({ name: 'All' })];
   return (
-    <Box
-      data-testid="category-grid"
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, 1fr)',
-        alignContent: 'start',
-      }}
-    >
+    <Box data-testid="category-grid" sx={CATEGORY_GRID_STYLE}>
       {tiles.map((category) => (
         <DiaryCategoryListItem
           key={category.id ?? 'all'}

@@ -6,8 +6,7 @@ import { useStrings } from '../../../../strings/use_strings';
 import type { DateTime } from '../../../../utils/date_time';
 import { ProgressIndicatorComponent } from '../../../../widgets/components/progress_indicator_component';
 import { DiaryScheduleListItem } from '../../../../widgets/list_items/diary_schedule_list_item';
-import { getTaskStatusColor } from '../../../employee_pages/diary_status';
-import { timeLabelOf } from '../../../employee_pages/diary_scheduled_task_page';
+import { getTaskStatusColor, timeLabelOf } from '../../../employee_pages/diary_status';
 import { useDiaryController } from './diary_controller_context';
 
 export interface DiaryScheduledTaskPageV2Props {
