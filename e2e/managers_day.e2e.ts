@@ -232,6 +232,18 @@ test('the manager’s day: sites, a site’s five tabs, Visit, a deletion, the m
     expect.stringMatching(/^DELETE sites\/[^/]+$/),
     'PUT users',
   ]);
+  expect((await sent(standIn, 'PUT', 'sites'))[0]?.body).toMatchObject({
+    id: 'MSK-001-KTN',
+    phoneNumber: '+353 91 555 0100',
+  });
+  expect((await sent(standIn, 'PUT', 'reports'))[0]?.body).toMatchObject({
+    siteId: 'MSK-001-KTN',
+    frequency: 'DAILY',
+  });
+  expect((await sent(standIn, 'PUT', 'sites/employees'))[0]?.body).toMatchObject({
+    siteId: 'MSK-001-KTN',
+    employeesId: expect.arrayContaining([8]),
+  });
 
   // Signing out: the sign-in page, no way back, and no token kept.
   await signOutFromSettings(page, en('logout'), en('welcomeMsg'));
