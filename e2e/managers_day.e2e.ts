@@ -2,17 +2,21 @@ import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import type { RecordedRequest } from '../server/request_log';
 import { catalogTexts } from './catalog_texts';
-import { DEMO_MANAGER, screenshot } from './editor_host';
+import { screenshot } from './editor_host';
 import { expect, test, type StandInControls } from './fixtures';
-import { DEMO_MANAGER_PASSWORD } from './site_page';
+import {
+  editProfileName,
+  MAIN_MENU_TITLE,
+  openSettings,
+  signInAsManager,
+  signOutFromSettings,
+} from './main_menu_steps';
+import { ARABIC } from './saved_language';
+import { openSitePage } from './site_page';
 import type { WindowFakes } from './window_fakes';
 
 const en = catalogTexts('en');
 const PDF = Buffer.from('%PDF-1.4\n% delivery note\n');
-
-interface E2eHooks {
-  AuthPref: { getToken(): Promise<string | null> };
-}
 
 const sheet = (page: Page) => page.getByRole('dialog').last();
 const siteRow = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });
@@ -40,12 +44,8 @@ test('the manager’s day: sites, a site’s five tabs, Visit, a deletion, the m
   const tomorrow = addDays(new Date(), 1);
 
   // Signed in by e-mail, the manager lands on the main menu's sites.
-  await page.goto('./');
-  await page.getByLabel(en('email')).fill(DEMO_MANAGER);
-  await page.getByLabel(en('password'), { exact: true }).fill(DEMO_MANAGER_PASSWORD);
+  await signInAsManager(page);
   await standIn.clearRequests();
-  await page.getByRole('button', { name: en('login'), exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'HACCP Quorlan 2.57.14' })).toBeVisible();
   await expect(siteRow(page, 'Main Street Kitchen')).toBeVisible();
   await screenshot(page, 'test-results/managers-day-01-sites.png');
 
@@ -62,7 +62,7 @@ test('the manager’s day: sites, a site’s five tabs, Visit, a deletion, the m
     .click();
   await expect(page.getByText(en('siteAddedMsg'))).toBeVisible();
   await expect(siteRow(page, 'Quay Deli')).toBeVisible();
-  expect(await writes(standIn)).toEqual(['POST auth/login', 'POST sites']);
+  expect(await writes(standIn)).toEqual(['POST sites']);
 
   // Main Street Kitchen: a phone number given in the sheet shows on the card.
   await siteRow(page, 'Main Street Kitchen').click();
@@ -190,7 +190,7 @@ test('the manager’s day: sites, a site’s five tabs, Visit, a deletion, the m
   const readsBefore = (await sent(standIn, 'GET', 'sites')).length;
   await page.getByRole('button', { name: en('site'), exact: true }).click();
   await sheet(page).getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByRole('heading', { name: 'HACCP Quorlan 2.57.14' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: MAIN_MENU_TITLE })).toBeVisible();
   await expect.poll(async () => (await sent(standIn, 'GET', 'sites')).length).toBe(readsBefore + 2);
   await expect(siteRow(page, 'Main Street Kitchen')).toBeVisible();
   await expect(siteRow(page, 'Quay Deli')).toHaveCount(0);
@@ -202,22 +202,23 @@ test('the manager’s day: sites, a site’s five tabs, Visit, a deletion, the m
   await expect(page.getByText('Adam Kelly')).toBeVisible();
   await screenshot(page, 'test-results/managers-day-07-employees.png');
 
-  // The settings: a new first name.
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.getByText('Dana Morgan')).toBeVisible();
-  await page.getByRole('button', { name: en('editAccountDetails') }).click();
-  await sheet(page)
-    .getByRole('textbox', { name: en('firstName') })
-    .fill('Danielle');
-  await sheet(page)
-    .getByRole('button', { name: en('save') })
-    .click();
-  await expect(page.getByText('Danielle Morgan')).toBeVisible();
+  // The settings: a new name.
+  await openSettings(page, 'Dana Morgan');
+  await editProfileName(
+    page,
+    {
+      edit: en('editAccountDetails'),
+      firstName: en('firstName'),
+      lastName: en('lastName'),
+      save: en('save'),
+    },
+    'Danielle',
+    'Morgan-Reid',
+  );
   await screenshot(page, 'test-results/managers-day-08-settings.png');
 
   // Each action sent its writes once.
   expect(await writes(standIn)).toEqual([
-    'POST auth/login',
     'POST sites',
     'PUT sites',
     'POST active-templates',
@@ -231,17 +232,39 @@ test('the manager’s day: sites, a site’s five tabs, Visit, a deletion, the m
     expect.stringMatching(/^DELETE sites\/[^/]+$/),
     'PUT users',
   ]);
+  expect((await sent(standIn, 'PUT', 'sites'))[0]?.body).toMatchObject({
+    id: 'MSK-001-KTN',
+    phoneNumber: '+353 91 555 0100',
+  });
+  expect((await sent(standIn, 'PUT', 'reports'))[0]?.body).toMatchObject({
+    siteId: 'MSK-001-KTN',
+    frequency: 'DAILY',
+  });
+  expect((await sent(standIn, 'PUT', 'sites/employees'))[0]?.body).toMatchObject({
+    siteId: 'MSK-001-KTN',
+    employeesId: expect.arrayContaining([8]),
+  });
 
   // Signing out: the sign-in page, no way back, and no token kept.
-  await page.getByRole('button', { name: en('logout') }).click();
-  await expect(page.getByLabel(en('email'))).toBeVisible();
-  const token = await page.evaluate(() =>
-    (window as unknown as { __e2e: E2eHooks }).__e2e.AuthPref.getToken(),
-  );
-  expect(token ?? '').toBe('');
-  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toMatch(/access_token|Bearer/);
-  await screenshot(page, 'test-results/managers-day-09-signed-out.png');
-  // Back leaves the app rather than return to the manager's pages.
-  await page.goBack();
-  await expect(page.getByRole('heading', { name: 'HACCP Quorlan 2.57.14' })).toBeHidden();
+  await signOutFromSettings(page, en('logout'), en('welcomeMsg'));
+});
+
+test('in Arabic, the sites and a site’s page read right to left', async ({ page, standIn }) => {
+  const ar = catalogTexts('ar');
+  await openSitePage(page, standIn, 'Main Street Kitchen', ARABIC);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByRole('tab', { name: ar('employees') })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('anna Byrne')).toBeVisible();
+  await screenshot(page, 'test-results/site-page-ar.png');
+  await page.getByRole('button', { name: ar('chat') }).click();
+  await page.getByRole('dialog').getByRole('textbox').fill('?');
+  await page.getByRole('dialog').getByRole('button', { name: 'Send' }).click();
+  await expect.poll(async () => (await sent(standIn, 'POST', 'ai/application/query')).length).toBe(1);
+  expect((await sent(standIn, 'POST', 'ai/application/query'))[0]?.body).toMatchObject({
+    pageName: 'Assign Employee Page',
+  });
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(siteRow(page, 'Harbour Café')).toBeVisible();
+  await screenshot(page, 'test-results/sites-ar.png');
 });

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { catalogTexts } from './catalog_texts';
-import { DEMO_MANAGER } from './editor_host';
 import { expect, type StandInControls } from './fixtures';
+import { DEMO_MANAGER } from './main_menu_steps';
 import { saveLanguage, type SavedLanguage } from './saved_language';
-
-export const DEMO_MANAGER_PASSWORD = 'Quorlan-Demo-2468';
 
 interface E2eHooks {
   AuthPref: { saveLoginRequest(request: unknown): Promise<boolean> };
@@ -25,7 +23,7 @@ export async function startSignedInAsManager(page: Page, language?: SavedLanguag
       const { AuthPref, LoginRequestDto } = (window as unknown as { __e2e: E2eHooks }).__e2e;
       await AuthPref.saveLoginRequest(new LoginRequestDto(email, password));
     },
-    [DEMO_MANAGER, DEMO_MANAGER_PASSWORD] as const,
+    [DEMO_MANAGER.email, DEMO_MANAGER.password] as const,
   );
   await page.goto('./');
   await expect(page.getByRole('listitem').filter({ hasText: 'Main Street Kitchen' })).toBeVisible();

@@ -156,4 +156,14 @@ describe('SitesPage', () => {
     detail.deletion?.resolve(undefined);
     await waitFor(() => expect(siteReads(sent)).toBe(3));
   });
+
+  it('reads nothing more when a stack replacement, as a sign-out, closed a site’s page', async () => {
+    const sent = backEnd();
+    const { navigator } = renderSites();
+    await userEvent.click(await screen.findByText('Harbour Café'));
+    act(() => navigator.replaceAll(<p>sign-in page</p>));
+    await screen.findByText('sign-in page');
+    await Promise.resolve();
+    expect(siteReads(sent)).toBe(1);
+  });
 });

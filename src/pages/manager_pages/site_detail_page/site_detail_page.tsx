@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { QuorlanUtil } from '../../../classes/quorlan_util';
-import { pageActionOf, type PageName } from '../../../constants/assistant_page_contract';
+import type { PageName } from '../../../constants/assistant_page_contract';
 import { AppColors } from '../../../constants/app_colors';
 import { AppTextStyles } from '../../../constants/app_text_styles';
 import { useNavigator, useRoute } from '../../../core/navigator_host';
-import type { AppRoute } from '../../../core/app_navigator';
 import type { ActiveTemplateDto } from '../../../dto/active_template_dto';
 import { SiteDto } from '../../../dto/site_dto';
 import type { Suggestion } from '../../../dto/suggestion';
@@ -14,21 +13,18 @@ import { SitePref } from '../../../shared_pref/site_pref';
 import type { GlobalStrings } from '../../../strings/global_strings';
 import { useStrings } from '../../../strings/use_strings';
 import { failureText } from '../../../utils/failure_text';
-import { pageNameAt } from '../../../utils/page_position';
 import { ToastUtil } from '../../../utils/toast_util';
-import { showChatBoxBottomSheet } from '../../../widgets/bottom_sheets/chat_box_bottom_sheet';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
 import { SiteBottomSheet } from '../../../widgets/bottom_sheets/site_bottom_sheet';
 import { AssetIcon } from '../../../widgets/components/asset_icon';
-import { BOTTOM_TAB_BAR_HEIGHT, BottomTabBar } from '../../../widgets/components/bottom_tab_bar';
 import { ButtonComponent } from '../../../widgets/components/button_component';
 import { CardComponent } from '../../../widgets/components/card_component';
-import { ChatFloatingButton } from '../../../widgets/components/chat_floating_button';
 import { IconButtonComponent } from '../../../widgets/components/icon_button_component';
 import { IconDisplayComponent } from '../../../widgets/components/icon_display_component';
 import { IconLabelComponent } from '../../../widgets/components/icon_label_component';
 import { PageAppBar } from '../../../widgets/components/page_app_bar';
-import { TabPager } from '../../../widgets/tab_pager';
+import { TabbedPageBody } from '../../../widgets/components/tabbed_page_body';
+import { useTabbedPage } from '../../../widgets/use_tabbed_page';
 import { PageChunks } from '../../page_chunks';
 import { AssignEmployeePage, type AssignEmployeePageHandle } from './assign_employee_page';
 import { DevicesPage } from './devices_page';
@@ -44,8 +40,6 @@ export const SITE_DETAIL_PAGE_NAMES = [
   'Template Application Page',
   'Files Management Page',
 ] as const satisfies readonly PageName[];
-
-type SiteDetailPageName = (typeof SITE_DETAIL_PAGE_NAMES)[number];
 
 const TAB_ITEMS = [
   { label: (s: GlobalStrings) => s.employees, icon: 'assets/app_icons/employees.svg' },
@@ -155,26 +149,12 @@ export function SiteDetailPage({ site }: SiteDetailPageProps) {
   const [siteController] = useState(() => new SiteController());
   // The record is changed in place: a new version draws the card and the tab on screen again.
   const [, redraw] = useReducer((version: number) => version + 1, 0);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const pageName = useRef<SiteDetailPageName>(SITE_DETAIL_PAGE_NAMES[0]);
-  const chatRoute = useRef<AppRoute | null>(null);
+  const tabs = useTabbedPage(SITE_DETAIL_PAGE_NAMES);
   const visiting = useRef(false);
   const assignEmployeePage = useRef<AssignEmployeePageHandle>(null);
   const reportingPage = useRef<ReportingPageHandle>(null);
   const templateSettingPage = useRef<TemplateSettingPageHandle>(null);
   const filesPage = useRef<FilesPageHandle>(null);
-
-  // Read only when the assistant opens: the page is not drawn again for it.
-  const handlePageToSend = (position: number | undefined) => {
-    pageName.current = pageNameAt(position, SITE_DETAIL_PAGE_NAMES, pageName.current);
-  };
-
-  const onItemTapped = (index: number) => {
-    setSelectedIndex(index);
-    handlePageToSend(index);
-  };
-
-  const onPageChanged = (index: number) => setSelectedIndex(index);
 
   const onApplied = (applied: ActiveTemplateDto) => {
     takeAppliedTemplate(siteDto, applied);
@@ -183,20 +163,18 @@ export function SiteDetailPage({ site }: SiteDetailPageProps) {
 
   // A forwarded suggestion reaches a tab only while it is on screen: the other tabs' refs are null.
   const handleSuggestionAction = (suggestion: Suggestion) => {
-    if (!suggestion.hasAction) return;
-    chatRoute.current?.pop();
-    switch (pageActionOf(pageName.current, suggestion)) {
+    switch (tabs.takeSuggestion(suggestion)) {
       case 'open_employees':
-        onItemTapped(0);
+        tabs.onItemTapped(0);
         break;
       case 'open_reporting':
-        onItemTapped(1);
+        tabs.onItemTapped(1);
         break;
       case 'open_template_application':
-        onItemTapped(2);
+        tabs.onItemTapped(2);
         break;
       case 'open_files_management':
-        onItemTapped(3);
+        tabs.onItemTapped(3);
         break;
       case 'assign_employees':
         assignEmployeePage.current?.handleOnSuggestion(suggestion);
@@ -212,14 +190,6 @@ export function SiteDetailPage({ site }: SiteDetailPageProps) {
         filesPage.current?.handleOnAiResponse(suggestion);
         break;
     }
-  };
-
-  const displayBottomSheetChatBox = () => {
-    chatRoute.current = showChatBoxBottomSheet(
-      navigator,
-      { pageName: pageName.current, onSuggestion: handleSuggestionAction },
-      { onClose: () => (chatRoute.current = null) },
-    );
   };
 
   const insertOrUpdateSite = async (saved: SiteDto, before: SiteDto) => {
@@ -307,31 +277,18 @@ export function SiteDetailPage({ site }: SiteDetailPageProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageAppBar showBack />
       <SiteCard site={siteDto} onEdit={displaySiteDetailBottomSheet} onVisit={() => void goToDiaryPage()} />
-      <Box sx={{ flex: 1, minHeight: 0, paddingInline: '8px' }}>
-        <TabPager
-          index={selectedIndex}
-          count={TAB_ITEMS.length}
-          renderTab={renderTab}
-          onIndexChange={onPageChanged}
-          onPositionChange={handlePageToSend}
-        />
-      </Box>
-      <BottomTabBar
+      <TabbedPageBody
         items={TAB_ITEMS.map((item) => ({ label: item.label(strings), icon: item.icon }))}
-        currentIndex={selectedIndex}
-        onTap={onItemTapped}
-        selectedColor={AppColors.primary}
-        unselectedColor={AppColors.secondaryText}
-        iconSize={20}
-        selectedIconSize={24}
-      />
-      <ChatFloatingButton
-        label={strings.chat}
-        onPressed={displayBottomSheetChatBox}
-        bottomBarHeight={BOTTOM_TAB_BAR_HEIGHT}
+        selectedIndex={tabs.selectedIndex}
+        renderTab={renderTab}
+        onItemTapped={tabs.onItemTapped}
+        onPageChanged={tabs.onPageChanged}
+        onPositionChange={tabs.handlePageToSend}
+        chatLabel={strings.chat}
+        onChat={() => tabs.displayBottomSheetChatBox(handleSuggestionAction)}
       />
     </Box>
   );
