@@ -7,8 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { QuorlanUtil } from '../../../classes/quorlan_util';
 import { AppTextStyles } from '../../../constants/app_text_styles';
-import { pageActionOf, type PageName } from '../../../constants/assistant_page_contract';
-import type { AppRoute } from '../../../core/app_navigator';
+import type { PageName } from '../../../constants/assistant_page_contract';
 import { useNavigator, useRoute } from '../../../core/navigator_host';
 import { diaryOnboardingFlags } from '../../../controllers/diary_onboarding_flags';
 import { OnboardingController } from '../../../controllers/onboarding_controller';
@@ -20,7 +19,6 @@ import { SiteController } from '../../../rest_controllers/site_controller';
 import { SitePref } from '../../../shared_pref/site_pref';
 import type { GlobalStrings } from '../../../strings/global_strings';
 import { useStrings } from '../../../strings/use_strings';
-import { showChatBoxBottomSheet } from '../../../widgets/bottom_sheets/chat_box_bottom_sheet';
 import { AssetIcon } from '../../../widgets/components/asset_icon';
 import { IconButtonComponent } from '../../../widgets/components/icon_button_component';
 import { PageAppBar } from '../../../widgets/components/page_app_bar';
@@ -101,12 +99,11 @@ export function MainMenuPage() {
   // Read without listening: the banner's slot is what redraws with the onboarding.
   const onboarding = useServiceContainer().lookup(OnboardingController);
   const [siteController] = useState(() => new SiteController());
-  const { selectedIndex, pageName, onItemTapped, onPageChanged, handlePageToSend } =
-    useTabbedPage(PAGE_NAMES);
+  const tabs = useTabbedPage(PAGE_NAMES);
+  const { onItemTapped } = tabs;
   const [completionDialogOpen, setCompletionDialogOpen] = useState(false);
   // A new key draws the tab on screen afresh, which reads its list again.
   const [tabKey, redrawTab] = useReducer((key: number) => key + 1, 0);
-  const chatRoute = useRef<AppRoute | null>(null);
   const sitesPage = useRef<SitesPageState>(null);
   const myTemplatesPage = useRef<MyTemplatesPageState>(null);
   const employeesPage = useRef<EmployeesPageHandle>(null);
@@ -121,9 +118,7 @@ export function MainMenuPage() {
 
   // A forwarded suggestion reaches a tab only while it is on screen: the other tabs' refs are null.
   const handleSuggestionAction = (suggestion: Suggestion) => {
-    if (!suggestion.hasAction) return;
-    chatRoute.current?.pop();
-    switch (pageActionOf(pageName.current, suggestion)) {
+    switch (tabs.takeSuggestion(suggestion)) {
       case 'open_templates':
         onItemTapped(1);
         break;
@@ -151,14 +146,6 @@ export function MainMenuPage() {
       default:
         break;
     }
-  };
-
-  const displayBottomSheetChatBox = () => {
-    chatRoute.current = showChatBoxBottomSheet(
-      navigator,
-      { pageName: pageName.current, onSuggestion: handleSuggestionAction },
-      { onClose: () => (chatRoute.current = null) },
-    );
   };
 
   // Shown above whatever page covers the main menu, as long as the main menu is in the stack.
@@ -248,13 +235,13 @@ export function MainMenuPage() {
       <OnboardingBanner onDismissed={onBannerDismissed} />
       <TabbedPageBody
         items={TAB_ITEMS.map((item) => ({ label: item.label(strings), icon: item.icon }))}
-        selectedIndex={selectedIndex}
+        selectedIndex={tabs.selectedIndex}
         renderTab={(index) => <Fragment key={tabKey}>{renderTab(index)}</Fragment>}
         onItemTapped={onItemTapped}
-        onPageChanged={onPageChanged}
-        onPositionChange={handlePageToSend}
+        onPageChanged={tabs.onPageChanged}
+        onPositionChange={tabs.handlePageToSend}
         chatLabel={strings.chat}
-        onChat={displayBottomSheetChatBox}
+        onChat={() => tabs.displayBottomSheetChatBox(handleSuggestionAction)}
       />
       <CompletionDialog
         open={completionDialogOpen}
