@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/change_notifier';
+import { StreamSubscription } from '../core/stream_subscription';
 import type { OnboardingStatusResponse } from '../dto/onboarding_status_response';
 import { OnboardingStatus } from '../enums/onboarding_status';
 import { AiRepository } from '../repositories/ai_repository';
@@ -13,23 +14,6 @@ export interface OnboardingStatusSource {
   streamOnboardingStatus(): Promise<AsyncIterable<string>>;
 }
 
-/** One reading of the event stream; once cancelled, nothing it delivers changes the controller. */
-class StreamSubscription {
-  private isCancelled = false;
-
-  constructor(readonly lines: AsyncGenerator<string, void, undefined>) {}
-
-  get cancelled(): boolean {
-    return this.isCancelled;
-  }
-
-  cancel(): void {
-    if (this.isCancelled) return;
-    this.isCancelled = true;
-    this.lines.return(undefined).catch(() => undefined);
-  }
-}
-
 /**
  * How far the back end has got with a new account's first templates: the status, and while it is
  * generating, the progress message of its event stream.
@@ -37,7 +21,7 @@ class StreamSubscription {
 export class OnboardingController extends ChangeNotifier {
   private currentStatus = OnboardingStatus.notFound;
   private currentMessage = INITIAL_ONBOARDING_MESSAGE;
-  private subscription: StreamSubscription | null = null;
+  private subscription: StreamSubscription<string> | null = null;
   private pendingEvent: string | null = null;
 
   constructor(private readonly repository: OnboardingStatusSource = new AiRepository()) {
@@ -91,9 +75,9 @@ export class OnboardingController extends ChangeNotifier {
     );
   }
 
-  private async listen(subscription: StreamSubscription): Promise<void> {
+  private async listen(subscription: StreamSubscription<string>): Promise<void> {
     try {
-      for await (const line of subscription.lines) {
+      for await (const line of subscription.items) {
         if (subscription.cancelled) return;
         this.handleSseLine(line);
       }

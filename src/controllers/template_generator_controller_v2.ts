@@ -1,6 +1,7 @@
 import { DomainProgress } from '../classes/domain_progress';
 import { ProgressTracker, type DomainMap, type ProgressTrackerFields } from '../classes/progress_tracker';
 import { ChangeNotifier } from '../core/change_notifier';
+import { StreamSubscription } from '../core/stream_subscription';
 import type { AiQueryDto } from '../dto/ai_query_dto';
 import { ChatMessageDto } from '../dto/chat_message_dto';
 import { JsonReadError, JsonReader } from '../dto/json_reader';
@@ -26,23 +27,10 @@ export interface TemplateGeneratorSource {
 /** Called with every event of a run that the controller has applied. */
 export type SseEventCallback = (event: SseEvent) => void;
 
-/** The reading of one run's events; once cancelled, nothing it delivers changes the controller. */
-class RunSubscription {
-  private isCancelled = false;
+/** The reading of one run's events. */
+class RunSubscription extends StreamSubscription<SseEvent> {
   /** A "complete" event has ended the run: what the stream does afterwards is no failure of it. */
   completed = false;
-
-  constructor(readonly events: AsyncGenerator<SseEvent, void, undefined>) {}
-
-  get cancelled(): boolean {
-    return this.isCancelled;
-  }
-
-  cancel(): void {
-    if (this.isCancelled) return;
-    this.isCancelled = true;
-    this.events.return(undefined).catch(() => undefined);
-  }
 }
 
 /** A new action in `domain` makes it the active one; the kind that was active before is done. */
@@ -167,7 +155,7 @@ export class TemplateGeneratorControllerV2 extends ChangeNotifier {
 
   private async consume(subscription: RunSubscription, onEvent: SseEventCallback): Promise<void> {
     try {
-      for await (const event of subscription.events) {
+      for await (const event of subscription.items) {
         if (subscription.cancelled) return;
         this.handleEvent(subscription, event, onEvent);
       }

@@ -10,7 +10,12 @@ import { SitePref } from '../../shared_pref/site_pref';
 import type { DateTime } from '../../utils/date_time';
 import { ProgressIndicatorComponent } from '../../widgets/components/progress_indicator_component';
 import { DiaryCategoryListItem } from '../../widgets/list_items/diary_category_list_item';
-import { getStatusColor, getStatusPercentage, sortCategoriesByPos } from './diary_status';
+import {
+  CATEGORY_GRID_STYLE,
+  getStatusColor,
+  getStatusPercentage,
+  sortCategoriesByPos,
+} from './diary_status';
 
 export interface DiaryCategoryPageProps {
   selectedDate: DateTime;
@@ -123,16 +128,7 @@ export function DiaryCategoryPage({
   if (grid.status === 'failed') return null;
   const { tiles, icons, generation } = grid.value;
   return (
-    <Box
-      data-testid="category-grid"
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, 1fr)',
-        alignContent: 'start',
-      }}
-    >
+    <Box data-testid="category-grid" sx={CATEGORY_GRID_STYLE}>
       {tiles.map((tile) => (
         <CategoryStatusTile
           key={tile.category.id ?? 'all'}

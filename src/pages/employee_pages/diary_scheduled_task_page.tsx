@@ -15,7 +15,7 @@ import { DateTimeUtil } from '../../utils/date_time_util';
 import { ProgressIndicatorComponent } from '../../widgets/components/progress_indicator_component';
 import { DiaryScheduleListItem } from '../../widgets/list_items/diary_schedule_list_item';
 import { PageChunks } from '../page_chunks';
-import { getTaskStatusColor } from './diary_status';
+import { getTaskStatusColor, timeLabelOf } from './diary_status';
 
 export interface DiaryScheduledTaskPageProps {
   isOnboarding: boolean;
@@ -35,12 +35,6 @@ interface Schedule {
   site: SiteDto;
   settings: ScheduleSettingDto[];
   isFuture: boolean;
-}
-
-/** "HH:mm" of a timed setting, 00:00 without a start time; any time unless anyTime is exactly false. */
-export function timeLabelOf(setting: ScheduleSettingDto, anyTime: string): string {
-  if (setting.isAnyTime !== false) return anyTime;
-  return DateTimeUtil.convertTimeOfDayToString(setting.startTime) ?? '00:00';
 }
 
 interface RowProps {

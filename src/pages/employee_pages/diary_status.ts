@@ -1,6 +1,8 @@
 import { DiaryColors } from '../../constants/diary_colors';
 import type { CategoryDto } from '../../dto/category_dto';
 import type { CategoryStatusDto } from '../../dto/category_status_dto';
+import type { ScheduleSettingDto } from '../../dto/schedule_setting_dto';
+import { DateTimeUtil } from '../../utils/date_time_util';
 import { compareByPos } from '../../utils/pos_order';
 
 /**
@@ -44,3 +46,18 @@ export function getTaskStatusColor(status: number | undefined, isFuture: boolean
       return DiaryColors.grey;
   }
 }
+
+/** "HH:mm" of a timed setting, 00:00 without a start time; any time unless anyTime is exactly false. */
+export function timeLabelOf(setting: ScheduleSettingDto, anyTime: string): string {
+  if (setting.isAnyTime !== false) return anyTime;
+  return DateTimeUtil.convertTimeOfDayToString(setting.startTime) ?? '00:00';
+}
+
+/** The category tiles' layout: three to a row, scrolling within the page. */
+export const CATEGORY_GRID_STYLE = {
+  height: '100%',
+  overflowY: 'auto',
+  display: 'grid',
+  gridTemplateColumns: 'repeat(3, 1fr)',
+  alignContent: 'start',
+} as const;
