@@ -100,7 +100,6 @@ export function MainMenuPage() {
   const onboarding = useServiceContainer().lookup(OnboardingController);
   const [siteController] = useState(() => new SiteController());
   const tabs = useTabbedPage(PAGE_NAMES);
-  const { onItemTapped } = tabs;
   const [completionDialogOpen, setCompletionDialogOpen] = useState(false);
   // A new key draws the tab on screen afresh, which reads its list again.
   const [tabKey, redrawTab] = useReducer((key: number) => key + 1, 0);
@@ -120,13 +119,13 @@ export function MainMenuPage() {
   const handleSuggestionAction = (suggestion: Suggestion) => {
     switch (tabs.takeSuggestion(suggestion)) {
       case 'open_templates':
-        onItemTapped(1);
+        tabs.onItemTapped(1);
         break;
       case 'open_employee':
-        onItemTapped(2);
+        tabs.onItemTapped(2);
         break;
       case 'open_sites':
-        onItemTapped(0);
+        tabs.onItemTapped(0);
         break;
       case 'open_account_settings':
         goToSettingsPage();
@@ -237,7 +236,7 @@ export function MainMenuPage() {
         items={TAB_ITEMS.map((item) => ({ label: item.label(strings), icon: item.icon }))}
         selectedIndex={tabs.selectedIndex}
         renderTab={(index) => <Fragment key={tabKey}>{renderTab(index)}</Fragment>}
-        onItemTapped={onItemTapped}
+        onItemTapped={tabs.onItemTapped}
         onPageChanged={tabs.onPageChanged}
         onPositionChange={tabs.handlePageToSend}
         chatLabel={strings.chat}
