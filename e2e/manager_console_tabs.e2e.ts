@@ -33,7 +33,7 @@ const writes = async (standIn: StandInControls) =>
 
 test('an employee added with a PIN is listed under its letter', async ({ page, standIn, consoleLog }) => {
   await openConsoleTab(page, standIn, 'Employees tab');
-  await expect(page.getByRole('region', { name: 'Z' })).toContainText('Zoe Ward');
+  await expect(page.getByRole('region', { name: 'Z', exact: true })).toContainText('Zoe Ward');
   await page.getByRole('button', { name: text('addNewEmployee') }).click();
   await sheet(page).getByLabel(text('firstName')).fill('Grace');
   await sheet(page).getByLabel(text('lastName')).fill('Lee');
@@ -41,7 +41,7 @@ test('an employee added with a PIN is listed under its letter', async ({ page, s
   await sheet(page)
     .getByRole('button', { name: text('addEmployee') })
     .click();
-  await expect(page.getByRole('region', { name: 'G' })).toContainText('Grace Lee');
+  await expect(page.getByRole('region', { name: 'G', exact: true })).toContainText('Grace Lee');
   expect(await writes(standIn)).toEqual([
     {
       method: 'POST',
@@ -69,7 +69,7 @@ test('the assignment sheet opens with the assigned checked, assigns one more and
   standIn,
 }) => {
   await openConsoleTab(page, standIn, 'Assignment tab');
-  await expect(page.getByRole('region', { name: 'A' })).toContainText('anna Byrne');
+  await expect(page.getByRole('region', { name: 'A', exact: true })).toContainText('anna Byrne');
   await page.getByRole('button', { name: text('assignEmployee') }).click();
   await expect(sheet(page).getByRole('checkbox', { name: 'Aisha Khan' })).toBeChecked();
   await expect(sheet(page).getByRole('checkbox', { name: 'Adam Kelly' })).not.toBeChecked();
@@ -78,7 +78,7 @@ test('the assignment sheet opens with the assigned checked, assigns one more and
   await sheet(page)
     .getByRole('button', { name: text('assignedEmployees') })
     .click();
-  await expect(page.getByRole('region', { name: 'A' })).toContainText('Adam Kelly');
+  await expect(page.getByRole('region', { name: 'A', exact: true })).toContainText('Adam Kelly');
   // Sorted by first name with the unnamed employee first, then the one checked.
   const assigned = { siteId: 'MSK-001-KTN', employeesId: [10, 1, 2, 3, 4, 9, 7, 8] };
   expect(await writes(standIn)).toEqual([{ method: 'PUT', path: '/api/sites/employees', body: assigned }]);
