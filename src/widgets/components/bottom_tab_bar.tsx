@@ -54,7 +54,7 @@ export function BottomTabBar({
         const size = selected ? selectedIconSize : iconSize;
         return (
           <ButtonBase
-            key={item.icon}
+            key={index}
             role="tab"
             aria-selected={selected}
             onClick={() => onTap(index)}
