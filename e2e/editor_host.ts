@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { catalogTexts } from './catalog_texts';
 import { expect, type StandInControls } from './fixtures';
-import { showTemplatesTab } from './main_menu_steps';
-import { saveLanguage, type SavedLanguage } from './saved_language';
+import { DEMO_MANAGER as DEMO_MANAGER_SIGN_IN, showTemplatesTab } from './main_menu_steps';
+import { startSignedInAsManager } from './site_page';
+import type { SavedLanguage } from './saved_language';
 
-export const DEMO_MANAGER = 'manager@demo.example';
-const DEMO_PASSWORD = 'Quorlan-Demo-2468';
+export const DEMO_MANAGER = DEMO_MANAGER_SIGN_IN.email;
 
 /** The seed's account template that the editor journeys work on, and its copy in the library. */
 export const KITCHEN_TEMPLATE = 'Daily Kitchen Checks';
@@ -19,28 +19,12 @@ export interface TemplateEditorOptions {
   language?: SavedLanguage;
 }
 
-interface E2eHooks {
-  AuthPref: { saveLoginRequest(request: unknown): Promise<boolean> };
-  LoginRequestDto: new (email: string, password: string) => unknown;
-}
-
 /**
- * Starts the app as a device on which the demo manager signed in before: the gateway signs in again
- * with the saved sign-in and opens the main menu, whatever the interface language.
+ * Starts the app as a device on which the demo manager signed in before, and shows the main menu's
+ * templates, whatever the interface language.
  */
 export async function signInAsDemoManager(page: Page, language?: SavedLanguage): Promise<void> {
-  if (language) await saveLanguage(page, language);
-  // Started for the registration page, the gateway neither replays nor clears the saved sign-in.
-  await page.goto('./?action=register');
-  await page.waitForFunction(() => (window as unknown as { __e2e?: unknown }).__e2e !== undefined);
-  await page.evaluate(
-    async ([email, password]) => {
-      const { AuthPref, LoginRequestDto } = (window as unknown as { __e2e: E2eHooks }).__e2e;
-      await AuthPref.saveLoginRequest(new LoginRequestDto(email, password));
-    },
-    [DEMO_MANAGER, DEMO_PASSWORD] as const,
-  );
-  await page.goto('./');
+  await startSignedInAsManager(page, language);
   const texts = catalogTexts(language?.code ?? 'en');
   await showTemplatesTab(page, texts('templates'));
   await expect(page.getByRole('heading', { name: texts('myTemplates') })).toBeVisible();
