@@ -1,28 +1,17 @@
 import type { Page } from '@playwright/test';
-import { catalog } from './catalog';
-import { DEMO_MANAGER, screenshot } from './editor_host';
+import { catalogTexts } from './catalog_texts';
+import { screenshot } from './editor_host';
 import { expect, test, type StandInControls } from './fixtures';
-import { ARABIC, saveLanguage, type SavedLanguage } from './saved_language';
+import { ARABIC, type SavedLanguage } from './saved_language';
+import { openSitePage, startSignedInAsManager } from './site_page';
 
-const english = catalog('en');
-const text = (key: string) => english[key] ?? key;
+const en = catalogTexts('en');
+const KITCHEN = 'Main Street Kitchen';
 
-interface E2eHooks {
-  AuthPref: { saveToken(token: string): Promise<boolean> };
-}
-
-/** The demo manager's token saved as a sign-in would save it, then one of the console tabs from the gallery. */
-async function openConsoleTab(page: Page, standIn: StandInControls, tab: string, language?: SavedLanguage) {
-  if (language) await saveLanguage(page, language);
-  const token = await standIn.signIn(DEMO_MANAGER);
-  // The gallery, not the start-up gateway: the gateway acts on the stored sign-in while it starts.
-  await page.goto('./?gallery=1');
-  await page.waitForFunction(() => (window as unknown as { __e2e?: unknown }).__e2e !== undefined);
-  await page.evaluate(async (saved) => {
-    await (window as unknown as { __e2e: E2eHooks }).__e2e.AuthPref.saveToken(saved);
-  }, token);
-  await standIn.clearRequests();
-  await page.getByRole('button', { name: tab }).click();
+/** One tab of Main Street Kitchen's page, as the demo manager; the request log starts on that page. */
+async function openSiteTab(page: Page, standIn: StandInControls, tab: string, language?: SavedLanguage) {
+  await openSitePage(page, standIn, KITCHEN, language);
+  await page.getByRole('tab', { name: catalogTexts(language?.code ?? 'en')(tab) }).click();
 }
 
 const sheet = (page: Page) => page.getByRole('dialog').last();
@@ -32,14 +21,16 @@ const writes = async (standIn: StandInControls) =>
     .map((request) => ({ method: request.method, path: request.path, body: request.body }));
 
 test('an employee added with a PIN is listed under its letter', async ({ page, standIn, consoleLog }) => {
-  await openConsoleTab(page, standIn, 'Employees tab');
+  await startSignedInAsManager(page);
+  await standIn.clearRequests();
+  await page.getByRole('tab', { name: en('employees'), exact: true }).click();
   await expect(page.getByRole('region', { name: 'Z', exact: true })).toContainText('Zoe Ward');
-  await page.getByRole('button', { name: text('addNewEmployee') }).click();
-  await sheet(page).getByLabel(text('firstName')).fill('Grace');
-  await sheet(page).getByLabel(text('lastName')).fill('Lee');
-  await sheet(page).getByLabel(text('pin')).fill(' 4321 ');
+  await page.getByRole('button', { name: en('addNewEmployee') }).click();
+  await sheet(page).getByLabel(en('firstName')).fill('Grace');
+  await sheet(page).getByLabel(en('lastName')).fill('Lee');
+  await sheet(page).getByLabel(en('pin')).fill(' 4321 ');
   await sheet(page)
-    .getByRole('button', { name: text('addEmployee') })
+    .getByRole('button', { name: en('addEmployee') })
     .click();
   await expect(page.getByRole('region', { name: 'G', exact: true })).toContainText('Grace Lee');
   expect(await writes(standIn)).toEqual([
@@ -59,7 +50,7 @@ test('an employee added with a PIN is listed under its letter', async ({ page, s
     },
   ]);
   await page.getByText('Grace Lee').click();
-  await expect(sheet(page).getByLabel(text('pin'))).toHaveValue('4321 ');
+  await expect(sheet(page).getByLabel(en('pin'))).toHaveValue('4321 ');
   await screenshot(page, 'test-results/console-employees_en.png');
   expect(consoleLog.errors()).toEqual([]);
 });
@@ -68,15 +59,15 @@ test('the assignment sheet opens with the assigned checked, assigns one more and
   page,
   standIn,
 }) => {
-  await openConsoleTab(page, standIn, 'Assignment tab');
+  await openSiteTab(page, standIn, 'employees');
   await expect(page.getByRole('region', { name: 'A', exact: true })).toContainText('anna Byrne');
-  await page.getByRole('button', { name: text('assignEmployee') }).click();
+  await page.getByRole('button', { name: en('assignEmployee') }).click();
   await expect(sheet(page).getByRole('checkbox', { name: 'Aisha Khan' })).toBeChecked();
   await expect(sheet(page).getByRole('checkbox', { name: 'Adam Kelly' })).not.toBeChecked();
   await sheet(page).getByRole('checkbox', { name: 'Adam Kelly' }).check();
   await standIn.clearRequests();
   await sheet(page)
-    .getByRole('button', { name: text('assignedEmployees') })
+    .getByRole('button', { name: en('assignedEmployees') })
     .click();
   await expect(page.getByRole('region', { name: 'A', exact: true })).toContainText('Adam Kelly');
   // Sorted by first name with the unnamed employee first, then the one checked.
@@ -103,16 +94,16 @@ test('a weekly setting with a date shows on the card; a recipient is added and d
   page,
   standIn,
 }) => {
-  await openConsoleTab(page, standIn, 'Reporting tab');
+  await openSiteTab(page, standIn, 'reporting');
   await expect(page.getByText('Monday, January 13 2025')).toBeVisible();
   await expect(page.getByText('head.chef@mainstreet.example')).toBeVisible();
 
-  await page.getByRole('button', { name: text('editSetting') }).click();
+  await page.getByRole('button', { name: en('editSetting') }).click();
   await sheet(page).getByRole('button', { name: 'January 13 2025' }).click();
   await page.getByRole('gridcell', { name: '22' }).click();
   await page.getByRole('button', { name: 'OK' }).click();
   await sheet(page)
-    .getByRole('button', { name: text('save') })
+    .getByRole('button', { name: en('save') })
     .click();
   await expect(page.getByText('Wednesday, January 22 2025')).toBeVisible();
   expect((await writes(standIn))[0]).toMatchObject({
@@ -126,10 +117,10 @@ test('a weekly setting with a date shows on the card; a recipient is added and d
     },
   });
 
-  await page.getByRole('button', { name: text('addRecipient') }).click();
-  await sheet(page).getByLabel(text('email')).fill('owner@mainstreet.example');
+  await page.getByRole('button', { name: en('addRecipient') }).click();
+  await sheet(page).getByLabel(en('email')).fill('owner@mainstreet.example');
   await sheet(page)
-    .getByRole('button', { name: text('addRecipient') })
+    .getByRole('button', { name: en('addRecipient') })
     .click();
   await expect(page.getByText('owner@mainstreet.example')).toBeVisible();
   await screenshot(page, 'test-results/console-reporting_en.png');
@@ -143,13 +134,13 @@ test('a weekly setting with a date shows on the card; a recipient is added and d
 });
 
 test('the tabs in Arabic', async ({ page, standIn }) => {
-  await openConsoleTab(page, standIn, 'Reporting tab', ARABIC);
+  const ar = catalogTexts('ar');
+  await openSiteTab(page, standIn, 'reporting', ARABIC);
   await expect(page.getByText('Monday, January 13 2025')).toBeVisible();
   await screenshot(page, 'test-results/console-reporting_ar.png');
-  await page.goBack();
-  await page.getByRole('button', { name: 'Assignment tab' }).click();
+  await page.getByRole('tab', { name: ar('employees') }).click();
   await expect(page.getByText('anna Byrne')).toBeVisible();
-  await page.getByRole('button', { name: catalog('ar').assignEmployee ?? '' }).click();
+  await page.getByRole('button', { name: ar('assignEmployee') }).click();
   await expect(sheet(page).getByRole('checkbox', { name: 'Zoe Ward' })).toBeChecked();
   await screenshot(page, 'test-results/console-assign_ar.png');
 });

@@ -31,7 +31,6 @@ import { SimpleTimezoneDropdown } from '../../widgets/components/simple_timezone
 import { SwitchComponent } from '../../widgets/components/switch_component';
 import { useTextController } from '../../widgets/components/text_controller';
 import { AssistantGallerySection } from './assistant_gallery_section';
-import { ConsoleTabsGallerySection } from './console_tabs_gallery_section';
 import { Row, Section } from './gallery_layout';
 import { DiaryPickersGallerySection } from './diary_pickers_gallery_section';
 
@@ -257,9 +256,6 @@ export function ComponentGalleryPage() {
       <AssistantGallerySection />
       <Section name="Diary pickers">
         <DiaryPickersGallerySection />
-      </Section>
-      <Section name="Console tabs">
-        <ConsoleTabsGallerySection />
       </Section>
 
       <Box component="output" data-testid="gallery-log" sx={AppTextStyles.descTextStyle}>
