@@ -263,7 +263,12 @@ test('in Arabic, the sites and a site’s page read right to left', async ({ pag
   expect((await sent(standIn, 'POST', 'ai/application/query'))[0]?.body).toMatchObject({
     pageName: 'Assign Employee Page',
   });
-  await page.keyboard.press('Escape');
+  // Its own close button: a key press reaches the sheet only while focus is in it, which a send may end.
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: ar('close') })
+    .click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(siteRow(page, 'Harbour Café')).toBeVisible();
   await screenshot(page, 'test-results/sites-ar.png');
