@@ -4,6 +4,7 @@ import {
   firstScreenMeasurement,
   loginPageMeasurement,
   mainMenuMeasurement,
+  siteDiaryMeasurement,
 } from './first_screen_measurement';
 
 /** Every measurement `npm run bench` takes, in the order it reports them. */
@@ -11,5 +12,6 @@ export const benchMeasurements: readonly BenchMeasurement[] = [
   firstScreenMeasurement,
   loginPageMeasurement,
   mainMenuMeasurement,
+  siteDiaryMeasurement,
   diaryGridMeasurement,
 ];

@@ -80,11 +80,28 @@ export const mainMenuMeasurement = screenMeasurement({
     await page.getByLabel('Email', { exact: true }).fill(DEMO_MANAGER.email);
     await page.getByLabel('Password', { exact: true }).fill(DEMO_MANAGER.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForFunction(() => performance.getEntriesByName('main-menu').length > 0, undefined, {
-      timeout: 60_000,
-    });
+    await markOf(page, 'main-menu');
   },
 });
+
+/** A site sign-in saved by an earlier start (the demo site's): the gateway signs the site in again and opens its diary. */
+export const siteDiaryMeasurement = screenMeasurement({
+  name: 'saved site sign-in → DiaryPage',
+  mark: 'diary-grid',
+  screen: "diary with today's tasks drawn",
+  holdsEntryBudget: false,
+  async prepare(page, appUrl) {
+    await page.goto(`${appUrl}?action=demo`);
+    await markOf(page, 'diary-grid');
+  },
+});
+
+/** Waits until the app has marked `name`: a screen drawn. */
+async function markOf(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, name, {
+    timeout: 60_000,
+  });
+}
 
 function rowsOf(context: BenchContext, road: Road, appLoads: AppLoad[], staticLoads: number[]): BenchRow[] {
   const fetchedKb = kb(
@@ -132,9 +149,7 @@ async function loadApp(context: BenchContext, road: Road): Promise<AppLoad> {
       if (path && (request.resourceType() === 'script' || path.endsWith('.js'))) scripts.push(path);
     });
     await page.goto(context.appUrl, { waitUntil: 'commit' });
-    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
-      timeout: 60_000,
-    });
+    await markOf(page, mark);
     const timing = await page.evaluate((name) => {
       const drawnAt = performance.getEntriesByName(name)[0]?.startTime ?? NaN;
       return {

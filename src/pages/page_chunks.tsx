@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { QuorlanUtil } from '../classes/quorlan_util';
 import { ProgressIndicatorComponent } from '../widgets/components/progress_indicator_component';
 
@@ -8,12 +8,27 @@ const loaders: (() => Promise<unknown>)[] = [];
 
 /**
  * A page kept out of the entry script: its chunk is fetched when the page is first drawn (or
- * earlier, by `prefetchPageChunks`), with a waiting indicator until it has arrived.
+ * earlier, by `prefetchPageChunks`, which runs what it adds to `fetchedAhead`), with a waiting
+ * indicator until it has arrived.
  */
-function pageChunk<P extends object>(load: PageLoader<P>): ComponentType<P> {
-  loaders.push(load);
-  const Lazy = lazy(async () => ({ default: await load() }));
+export function pageChunk<P extends object>(
+  load: PageLoader<P>,
+  fetchedAhead: (() => Promise<unknown>)[] = loaders,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  const fetchChunk = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
+  fetchedAhead.push(fetchChunk);
+  const Lazy = lazy(async () => ({ default: await fetchChunk() }));
   function PageChunk(props: P) {
+    // A chunk already here is drawn at once. Suspending on it, even for a moment, would show the
+    // waiting indicator and hold the page back for the toolkit's reveal delay (300 ms) after it.
+    // Decided once per page, so that a page opened before its chunk arrived is never drawn afresh.
+    const [Ready] = useState(() => loaded);
+    if (Ready !== undefined) return <Ready {...props} />;
     return (
       <Suspense fallback={<ProgressIndicatorComponent />}>
         <Lazy {...props} />

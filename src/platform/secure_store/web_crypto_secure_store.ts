@@ -30,17 +30,47 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
  * The browser's secure key store: each value is sealed with AES-GCM under a key that WebCrypto
  * generates as non-extractable, so the raw key never exists in script memory or in storage; both the
  * key object and the sealed values live in IndexedDB.
+ *
+ * A value once opened is kept in memory for the life of the page: every request reads the bearer
+ * token, and a screen that sends a hundred at once would otherwise wait on a hundred IndexedDB reads
+ * and decryptions before the first one leaves. Writes go through this store, so what it keeps is
+ * always what was last saved.
  */
 export class WebCryptoSecureStore implements SecureStore {
   private database: Promise<IDBDatabase> | undefined;
   private masterKey: Promise<CryptoKey> | undefined;
+  private readonly opened = new Map<string, Promise<string | null>>();
 
   constructor(
     private readonly factory: IDBFactory = indexedDB,
     private readonly subtle: SubtleCrypto = crypto.subtle,
   ) {}
 
-  async get(key: string): Promise<string | null> {
+  get(key: string): Promise<string | null> {
+    const kept = this.opened.get(key);
+    if (kept !== undefined) return kept;
+    const reading = this.open(key);
+    this.opened.set(key, reading);
+    // A failed read is not kept, so the next one tries again.
+    reading.catch(() => {
+      if (this.opened.get(key) === reading) this.opened.delete(key);
+    });
+    return reading;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.opened.delete(key);
+    await this.seal(key, value);
+    this.opened.set(key, Promise.resolve(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.opened.delete(key);
+    await this.transact(VALUE_STORE, 'readwrite', (store) => store.delete(key));
+    this.opened.set(key, Promise.resolve(null));
+  }
+
+  private async open(key: string): Promise<string | null> {
     const sealed = (await this.transact(VALUE_STORE, 'readonly', (store) => store.get(key))) as
       SealedValue | undefined;
     if (!sealed) return null;
@@ -52,7 +82,7 @@ export class WebCryptoSecureStore implements SecureStore {
     return new TextDecoder().decode(plain);
   }
 
-  async set(key: string, value: string): Promise<void> {
+  private async seal(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt(
       { name: 'AES-GCM', iv },
@@ -61,10 +91,6 @@ export class WebCryptoSecureStore implements SecureStore {
     );
     const sealed: SealedValue = { iv, data };
     await this.transact(VALUE_STORE, 'readwrite', (store) => store.put(sealed, key));
-  }
-
-  async remove(key: string): Promise<void> {
-    await this.transact(VALUE_STORE, 'readwrite', (store) => store.delete(key));
   }
 
   private db(): Promise<IDBDatabase> {

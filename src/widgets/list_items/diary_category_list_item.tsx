@@ -18,7 +18,15 @@ export interface DiaryCategoryListItemProps {
 
 const ICON_SIZE = 40;
 
-const Cell = styled('div')({ padding: '8px', aspectRatio: '1', boxSizing: 'border-box', minWidth: 0 });
+const Cell = styled('div')({
+  padding: '8px',
+  aspectRatio: '1',
+  boxSizing: 'border-box',
+  minWidth: 0,
+  // A template of fifty categories fills several screens: tiles below the fold are laid out and
+  // painted, and their icons decoded, only once they are scrolled to. The square keeps their size.
+  contentVisibility: 'auto',
+});
 
 const Tile = styled('button')({
   ...diaryCardStyle,
