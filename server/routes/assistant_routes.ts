@@ -17,9 +17,9 @@ function today(): string {
 }
 
 /** Guests whose history is kept; past that, the one that asked least recently is forgotten. */
-const MAX_GUESTS = 1_000;
+export const MAX_GUESTS = 1_000;
 /** The latest messages a guest's history keeps, both sides of each question counting. */
-const MAX_MESSAGES_PER_GUEST = 200;
+export const MAX_MESSAGES_PER_GUEST = 200;
 
 /**
  * The application assistant, open without sign-in: answers from the rule table, and the history of each
