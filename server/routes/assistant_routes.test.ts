@@ -121,7 +121,7 @@ describe('assistant routes', () => {
     expect(await question('still here', talker)).toBe(talker);
     await question('one guest too many', null);
     expect(await historyOf(oldest)).toEqual([]);
-    expect(await historyOf(others[0]!)).toHaveLength(2);
+    expect(await historyOf(others[0] ?? '')).toHaveLength(2);
     expect(await question('back', oldest)).not.toBe(oldest);
     expect((await historyOf(talker)).at(-2)?.message).toBe('still here');
   });

@@ -81,6 +81,10 @@ describe('wrong passwords', () => {
     },
   );
 
+  // The answer to the last of `count` wrong passwords sent at once.
+  const wrong = async (count: number) =>
+    (await times(count, () => signIn(MANAGER.email, 'nope'))).at(-1) as Answer;
+
   it('count within fifteen minutes, are forgotten on a right password, and never count the empty request', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const cases: [string, () => Promise<Answer>, number][] = [
@@ -90,9 +94,9 @@ describe('wrong passwords', () => {
         401,
       ]),
       ['an empty address after them', () => signIn('', 'nope'), 401],
-      ['four wrong', () => times(4, () => signIn(MANAGER.email, 'nope')).then((all) => all[3]!), 401],
+      ['four wrong', () => wrong(4), 401],
       ['the right one clears them', () => signIn(MANAGER.email, MANAGER.password), 200],
-      ['four more wrong', () => times(4, () => signIn(MANAGER.email, 'nope')).then((all) => all[3]!), 401],
+      ['four more wrong', () => wrong(4), 401],
       [
         'a fifth, sixteen minutes on',
         async () => {
