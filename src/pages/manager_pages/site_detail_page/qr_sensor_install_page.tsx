@@ -68,6 +68,8 @@ export function QrSensorInstallPage({ onResult }: QrSensorInstallPageProps) {
         {cameraFailed ? (
           <Box
             role="status"
+            // An English sentence in a right-to-left page keeps its full stop at its end.
+            dir="auto"
             sx={{
               ...AppTextStyles.customStyle({ fontSize: 14, color: AppColors.secondaryText }),
               flex: 1,
