@@ -26,7 +26,10 @@ test('a site code shown to the camera signs the device in, decoded by the WebAss
 }) => {
   const seen = watchRequests(page);
   await giveCamera(page);
-  await openSiteCodePage(page);
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'QR Code' })).toBeVisible();
+  expect(seen.wasm).toEqual([]);
+  await page.getByRole('button', { name: 'QR Code' }).click();
   await expectBrowserLacks(page, { barcodeDetector: true });
   await showOnCamera(page, qrPicture(SITE.id));
   await expectDiaryOf(page, SITE.name);
