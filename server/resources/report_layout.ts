@@ -115,7 +115,8 @@ function wrapRanges(paragraph: Paragraph, widthOf: (lineIndex: number) => number
 function visualRuns(paragraph: Paragraph, start: number, end: number): TextRun[] {
   const { text, levels, fonts } = paragraph;
   if (end <= start) return [];
-  const order = bidi.getReorderedIndices(text, levels, start, end - 1);
+  // The indices of the whole paragraph come back, with only this line's reordered.
+  const order = bidi.getReorderedIndices(text, levels, start, end - 1).slice(start, end);
   const runs: TextRun[] = [];
   let first = 0;
   while (first < order.length) {

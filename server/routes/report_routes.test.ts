@@ -184,21 +184,32 @@ describe('reports', () => {
     expect(pages[0]).toContain(comparable(`Site: Demo Kitchen (DMO-ENG-101)`));
   });
 
+  // Each script in its own face, subset to the glyphs used: Chinese never in the Japanese one.
   it.each([
-    ['DMO-JPN-107', 'デモキッチン', 'Asia/Tokyo', '冷蔵庫は三度、問題なし'],
+    ['DMO-JPN-107', 'デモキッチン', 'Asia/Tokyo', '冷蔵庫は三度、問題なし', 'NotoSansJP'],
     // In a line that reads from the left, the Arabic value reads from the right with its digit in place.
-    ['DMO-ARA-113', 'مطبخ تجريبي', 'Asia/Dubai', 'الثلاجة 3 درجات، سليمة', 'درجات، سليمة 3 الثلاجة'],
-    ['DMO-HIN-105', 'डेमो रसोई', 'Asia/Kolkata', 'फ्रिज ठीक है, तापमान 3 डिग्री'],
-    ['DMO-KOR-108', '데모 주방', 'Asia/Seoul', '냉장고 3도, 이상 없음'],
-    ['DMO-RUS-115', 'Демо-кухня', 'Europe/Bucharest', 'Холодильник: 3 °C, в норме'],
-    ['DMO-ZHS-116', '演示厨房', 'Asia/Shanghai', '冰箱温度三度，正常'],
-    ['DMO-ZHT-117', '示範廚房', 'Asia/Taipei', '冰箱溫度三度，正常'],
+    [
+      'DMO-ARA-113',
+      'مطبخ تجريبي',
+      'Asia/Dubai',
+      'الثلاجة 3 درجات، سليمة',
+      'NotoSansArabic',
+      'درجات، سليمة 3 الثلاجة',
+    ],
+    ['DMO-HIN-105', 'डेमो रसोई', 'Asia/Kolkata', 'फ्रिज ठीक है, तापमान 3 डिग्री', 'NotoSansDevanagari'],
+    ['DMO-KOR-108', '데모 주방', 'Asia/Seoul', '냉장고 3도, 이상 없음', 'NotoSansKR'],
+    ['DMO-RUS-115', 'Демо-кухня', 'Europe/Bucharest', 'Холодильник: 3 °C, в норме', null],
+    ['DMO-ZHS-116', '演示厨房', 'Asia/Shanghai', '冰箱温度三度，正常', 'NotoSansSC'],
+    ['DMO-ZHT-117', '示範廚房', 'Asia/Taipei', '冰箱溫度三度，正常', 'NotoSansTC'],
   ])(
     'print %s’s name and a saved value in its own script',
-    async (siteId, name, timezone, value, printed?) => {
+    async (siteId, name, timezone, value, face, printed?) => {
       const standIn = await startStandIn();
       const site = { kind: 'site' as const, accountId: 1, siteId };
-      await expectPrinted(standIn, site, todayIn(timezone), name, value, printed);
+      const pdf = await expectPrinted(standIn, site, todayIn(timezone), name, value, printed);
+      const faces = [...new Set(pdf.toString('latin1').match(/(?<=\/BaseFont \/[A-Z]{6}\+)[\w-]+/g))];
+      expect(faces.sort()).toEqual(['NotoSans-Regular', ...(face ? [`${face}-Regular`] : [])].sort());
+      expect(pdf.length).toBeLessThan(100_000);
     },
   );
 
@@ -287,4 +298,5 @@ async function expectPrinted(
   expect(page).toContain(comparable(`${taskName} - saved`));
   expect(page).toContain(comparable(`${fieldName}: ${printed}`));
   expect(page).not.toContain('?');
+  return report.raw;
 }
