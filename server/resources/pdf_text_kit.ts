@@ -2,10 +2,10 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 /**
  * Text in a form that compares across shaping: compatibility forms folded (shaped Arabic may come back as
- * presentation forms), joiners and white space dropped.
+ * presentation forms), white space and the word joiners of glyphs without characters of their own dropped.
  */
 export function comparable(text: string): string {
-  return text.normalize('NFKC').replace(/[\s\u200c\u200d]/gu, '');
+  return text.normalize('NFKC').replace(/[\s\u2060]/gu, '');
 }
 
 // Extraction gives glyphs in drawing order, so a Devanagari vowel sign drawn before its consonant comes first.

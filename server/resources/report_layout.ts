@@ -79,32 +79,41 @@ function paragraphOf(text: string, siteHan: HanFontKey, measureRun: MeasureRun):
   return { text, levels, fonts, measure };
 }
 
-/** The [start, end) ranges of the paragraph's lines: greedy, and a unit wider than a line split by graphemes. */
+/**
+ * The [start, end) ranges of the paragraph's lines: greedy, and a unit wider than a line split by graphemes. A
+ * line's width is summed piece by piece, so that a long paragraph is not measured again for every piece; shaping
+ * never joins across a space, and the graphemes of a split word measure at least as wide apart as joined.
+ */
 function wrapRanges(paragraph: Paragraph, widthOf: (lineIndex: number) => number): [number, number][] {
   const ranges: [number, number][] = [];
   let lineStart = 0;
   let lineEnd = 0;
-  const visibleEnd = (end: number) => {
+  let lineWidth = 0;
+  const visibleEnd = (start: number, end: number) => {
     let stop = end;
-    while (stop > lineStart && /\s/u.test(paragraph.text[stop - 1] ?? '')) stop -= 1;
+    while (stop > start && /\s/u.test(paragraph.text[stop - 1] ?? '')) stop -= 1;
     return stop;
   };
-  const fits = (end: number) => paragraph.measure(lineStart, visibleEnd(end)) <= widthOf(ranges.length);
   const closeLine = () => {
-    ranges.push([lineStart, visibleEnd(lineEnd)]);
+    ranges.push([lineStart, visibleEnd(lineStart, lineEnd)]);
     lineStart = lineEnd;
+    lineWidth = 0;
+  };
+  const fits = (length: number) =>
+    lineWidth + paragraph.measure(lineEnd, visibleEnd(lineEnd, lineEnd + length)) <= widthOf(ranges.length);
+  const add = (length: number) => {
+    lineWidth += paragraph.measure(lineEnd, lineEnd + length);
+    lineEnd += length;
   };
   for (const unit of breakUnits(paragraph.text)) {
-    const unitEnd = lineEnd + unit.length;
-    if (fits(unitEnd)) {
-      lineEnd = unitEnd;
+    if (lineEnd > lineStart && !fits(unit.length)) closeLine();
+    if (fits(unit.length)) {
+      add(unit.length);
       continue;
     }
-    if (lineEnd > lineStart) closeLine();
     for (const { segment } of graphemes.segment(unit)) {
-      const end = lineEnd + segment.length;
-      if (lineEnd > lineStart && !fits(end)) closeLine();
-      lineEnd = end;
+      if (lineEnd > lineStart && !fits(segment.length)) closeLine();
+      add(segment.length);
     }
   }
   if (lineEnd > lineStart || ranges.length === 0) closeLine();

@@ -179,6 +179,7 @@ describe('reports', () => {
     );
     const pages = await pdfPageTexts(report.raw);
     expect(pages.length).toBeGreaterThan(1);
+    expect(pages.filter((page) => page === '')).toEqual([]);
     const whole = pages.join('');
     for (const value of values) expect(whole).toContain(comparable(`: ${value}`));
     expect(pages[0]).toContain(comparable(`Site: Demo Kitchen (DMO-ENG-101)`));
