@@ -21,11 +21,17 @@ const FORWARD_ARROW = { ltr: '→', rtl: '←' } as const;
 export function SuggestionChipComponent({ suggestion, onTap }: SuggestionChipComponentProps) {
   const { direction } = useTheme();
   const withAction = suggestion.hasAction;
-  const text = `${suggestion.label ?? ''} ${withAction ? ` ${FORWARD_ARROW[direction]}` : ''}`;
+  const tail = ` ${withAction ? ` ${FORWARD_ARROW[direction]}` : ''}`;
   const color = withAction ? AppColors.success : AppColors.secondaryText;
   return (
     <Chip
-      label={<span dir="auto">{text}</span>}
+      // The chip reads in the screen's direction, so that the arrow ends it; the label keeps its own inside.
+      label={
+        <span>
+          <bdi>{suggestion.label ?? ''}</bdi>
+          {tail}
+        </span>
+      }
       onClick={() => onTap(suggestion)}
       data-action={withAction ? 'yes' : 'no'}
       sx={{
