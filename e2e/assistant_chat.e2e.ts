@@ -94,6 +94,9 @@ test.describe('assistant chat', () => {
     await ask(page, 'عربي');
     const answer = sheet.getByText('I can show the app in Arabic for you.');
     await expect(answer).toBeVisible();
+    // An action chip ends in an arrow that points the way the screen reads.
+    await expect(sheet.getByRole('button').filter({ hasText: '←' }).first()).toBeVisible();
+    await expect(sheet.getByRole('button').filter({ hasText: '→' })).toHaveCount(0);
     const question = sheet.getByText('عربي', { exact: true });
     // The user's own words sit at the end of the line, which is the left in Arabic.
     const [questionBox, answerBox] = [await question.boundingBox(), await answer.boundingBox()];

@@ -88,6 +88,10 @@ test('a site-code sign-in opens the diary with the seeded template’s categorie
   ).toHaveLength(9);
   expect(requests.filter((request) => request.startsWith('GET icons/'))).toHaveLength(9);
   expect(consoleLog.errors().slice(errorsBefore)).toEqual([]);
+  // The site code signs a device in: the console never shows it, while its stored copy stays.
+  await expect.poll(() => consoleLog.entries.some((entry) => entry.text.includes('initialise'))).toBe(true);
+  expect(consoleLog.entries.filter((entry) => entry.text.includes(SITE))).toEqual([]);
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toContain(SITE);
 });
 
 test('tapping a tile lists its tasks; tomorrow shows the plan in grey', async ({ page, standIn }) => {

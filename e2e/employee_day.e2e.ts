@@ -132,7 +132,7 @@ test('an employee’s day: sign in, log in, fill the diary, trace, report, Arabi
   await expect(tiles(page)).toHaveCount(10);
 
   // The first employee of the shift logs in on the shared device with her PIN.
-  await page.getByTestId('diary-settings').click();
+  await page.getByRole('banner').getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByTestId('settings-site-name')).toHaveText('Main Street Kitchen');
   await page.getByRole('button', { name: english.login, exact: true }).click();
   const employees = page

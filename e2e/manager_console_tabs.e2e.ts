@@ -26,6 +26,8 @@ test('an employee added with a PIN is listed under its letter', async ({ page, s
   await page.getByRole('tab', { name: en('employees'), exact: true }).click();
   await expect(page.getByRole('region', { name: 'Z', exact: true })).toContainText('Zoe Ward');
   await page.getByRole('button', { name: en('addNewEmployee') }).click();
+  // Without names the avatar shows no initials: it is named all the same.
+  await expect(sheet(page).getByRole('button', { name: en('edit'), exact: true })).toBeVisible();
   await sheet(page).getByLabel(en('firstName')).fill('Grace');
   await sheet(page).getByLabel(en('lastName')).fill('Lee');
   await sheet(page).getByLabel(en('pin')).fill(' 4321 ');
@@ -51,6 +53,7 @@ test('an employee added with a PIN is listed under its letter', async ({ page, s
   ]);
   await page.getByText('Grace Lee').click();
   await expect(sheet(page).getByLabel(en('pin'))).toHaveValue('4321 ');
+  await expect(sheet(page).getByRole('button', { name: 'Delete', exact: true })).toBeVisible();
   await screenshot(page, 'test-results/console-employees_en.png');
   expect(consoleLog.errors()).toEqual([]);
 });

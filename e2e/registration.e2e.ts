@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectMainMenu } from './main_menu_steps';
 
@@ -76,4 +76,30 @@ test('a new manager registers in three steps, is signed in at once and verifies 
   await page.getByLabel('Verification Code').fill(await standIn.verificationCode(OWNER.email));
   await page.getByRole('button', { name: 'Verify Email' }).click();
   await expectMainMenu(page);
+});
+
+test('every failed field of the business step draws in the app’s own red', async ({ page }) => {
+  const red = 'rgb(184, 29, 44)';
+  await page.goto('./?action=register');
+  const screen = shown(page);
+  await screen.getByLabel('Email').fill('ann.lee@example.com');
+  await screen.getByLabel('First Name *').fill('Ann');
+  await screen.getByLabel('Last Name *').fill('Lee');
+  await screen.getByRole('button', { name: 'Next' }).click();
+  await screen.getByRole('button', { name: 'Next' }).click();
+
+  const outlineOf = (field: Locator) => field.locator('xpath=..').locator('.MuiOutlinedInput-notchedOutline');
+  const sector = screen.getByRole('combobox', { name: 'Primary Sector *' });
+  await expect(outlineOf(sector)).toHaveCSS('border-color', red);
+  await expect(outlineOf(screen.getByLabel('Business Name *'))).toHaveCSS('border-color', red);
+  await expect(screen.getByText('Required', { exact: true })).toHaveCSS('color', red);
+  await expect(screen.getByRole('button', { name: /^Country \*/ })).toHaveCSS('border-color', red);
+
+  await pick(page, 'Primary Sector *', 'Retail');
+  await screen.getByRole('button', { name: 'Next' }).click();
+  await expect(outlineOf(sector)).toHaveCSS('border-color', 'rgb(229, 231, 235)');
+  await expect(outlineOf(screen.getByRole('combobox', { name: 'Business Type *' }))).toHaveCSS(
+    'border-color',
+    red,
+  );
 });

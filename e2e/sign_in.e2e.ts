@@ -54,6 +54,28 @@ test('a first start sends the empty saved sign-in and, refused, shows the sign-i
   expect(consoleLog.entries.filter((entry) => entry.type === 'pageerror')).toEqual([]);
 });
 
+test('a refused first-start replay and a wrong site code are logged once each, as refused, below error level', async ({
+  page,
+  consoleLog,
+}) => {
+  await reachLoginPage(page);
+  await page.getByRole('button', { name: 'QR Code' }).click();
+  await page.getByRole('button', { name: 'Enter code manually' }).click();
+  await page.getByLabel('QR Code').fill('NOT-A-SITE');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Login failed')).toBeVisible();
+
+  // The browser's own lines about the refused requests are not the app's.
+  const appLines = consoleLog.entries.filter((entry) => !entry.text.startsWith('Failed to load resource'));
+  expect(
+    appLines.filter((entry) => /refused|not accepted|failed|already registered/i.test(entry.text)),
+  ).toEqual([
+    { type: 'info', text: '[AuthGatewayPage] the saved sign-in was refused' },
+    { type: 'info', text: '[QrCodeLoginPage] the site code was refused' },
+  ]);
+  expect(appLines.filter((entry) => entry.type === 'error' || entry.type === 'warning')).toEqual([]);
+});
+
 test('an e-mail sign-in reaches the main menu, and a reload signs in again', async ({ page, standIn }) => {
   await reachLoginPage(page);
   await standIn.clearRequests();

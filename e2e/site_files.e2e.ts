@@ -1,7 +1,8 @@
 import { catalogTexts } from './catalog_texts';
 import { openSitePage } from './site_page';
 import { screenshot } from './editor_host';
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type StandInControls } from './fixtures';
 import type { WindowFakes } from './window_fakes';
 import { ARABIC } from './saved_language';
 
@@ -54,6 +55,32 @@ test.describe('site files', () => {
     ]);
     expect(consoleLog.errors().filter((entry) => !entry.text.includes('404'))).toEqual([]);
   });
+
+  for (const [failure, breakDownload, toast] of [
+    [
+      'refused with 500',
+      (standIn: StandInControls) => standIn.script({ method: 'GET', path: 'files', status: 500 }),
+      'Error: Exception: Failed to download files: 500',
+    ],
+    [
+      'cut off',
+      (_: StandInControls, page: Page) => page.route('**/api/files?ids=*', (route) => route.abort()),
+      /^Error: /,
+    ],
+  ] as const) {
+    test(`a download ${failure} says why and saves nothing`, async ({ page, standIn }) => {
+      await openSitePage(page, standIn, 'Main Street Kitchen');
+      await page.getByRole('tab', { name: en('files') }).click();
+      const row = page.getByRole('listitem').filter({ hasText: 'allergen_matrix.pdf' });
+      await expect(row).toBeVisible();
+      await breakDownload(standIn, page);
+      let downloads = 0;
+      page.on('download', () => (downloads += 1));
+      await row.getByRole('button').first().click();
+      await expect(page.getByRole('alert').filter({ hasText: toast })).toBeVisible();
+      expect(downloads).toBe(0);
+    });
+  }
 
   test('a refused delete keeps the row and says why; a photo from the camera is listed', async ({
     page,

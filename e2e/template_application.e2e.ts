@@ -55,6 +55,23 @@ test.describe('template application', () => {
     ]);
   });
 
+  test('a site with nothing scheduled shows N/A and logs that once, below error level', async ({
+    page,
+    standIn,
+    consoleLog,
+  }) => {
+    await openSitePage(page, standIn, 'Harbour Café');
+    await page.getByRole('tab', { name: en('template') }).click();
+    await expect(card(page, en('upcomingTemplate'))).toContainText('N/A');
+    const scheduleRead = '[TemplateSettingPage] no template is scheduled for the site';
+    await expect
+      .poll(() => consoleLog.entries.filter((entry) => entry.text === scheduleRead))
+      .toEqual([{ type: 'info', text: scheduleRead }]);
+    expect(consoleLog.entries.filter((entry) => entry.text.startsWith('[TemplateSettingPage]'))).toHaveLength(
+      1,
+    );
+  });
+
   test('in Arabic, the tab and the warning read right to left', async ({ page, standIn }) => {
     await openSitePage(page, standIn, 'Main Street Kitchen', ARABIC);
     await page.getByRole('tab', { name: ar('template') }).click();

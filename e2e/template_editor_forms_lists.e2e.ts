@@ -117,8 +117,8 @@ test.describe('template editor: forms and response lists', () => {
     await topSheet(page).getByLabel(en('name')).fill('Van temperature');
     await chooseFormat(page, en('temperature'));
     const [upper, lower] = [
-      topSheet(page).getByRole('textbox').nth(1),
-      topSheet(page).getByRole('textbox').nth(2),
+      topSheet(page).getByLabel(en('upper'), { exact: true }),
+      topSheet(page).getByLabel(en('lower'), { exact: true }),
     ];
     await upper.fill('2');
     await lower.fill('5');

@@ -102,6 +102,15 @@ test.describe('template editor shell', () => {
     await shownPage(page).getByText('Daily Kitchen Checks', { exact: true }).click();
     await expect(page.getByRole('tablist')).toBeVisible();
     await standIn.clearRequests();
+    // The bar's link has no text in this mode, so nothing to see or tap; assistive technology still names it.
+    await shownPage(page)
+      .getByRole('banner')
+      .getByRole('button', { name: en('editTemplate'), exact: true })
+      .focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet(page).getByRole('button', { name: en('save'), exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: en('template'), exact: true }).click();
     await expect(sheet(page).getByRole('button', { name: en('save'), exact: true })).toBeVisible();
     await screenshot(page, 'test-results/editor-template-sheet-en.png');

@@ -2,7 +2,9 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
+import { AppColors } from '../constants/app_colors';
 import { APP_FONT_FAMILY } from '../constants/app_text_styles';
+import { ColorExtension } from '../extensions/color_extension';
 import type { ToolkitLocale } from './toolkit_locales';
 
 const APP_BAR_FOREGROUND = '#111827';
@@ -13,7 +15,11 @@ export function createAppTheme(direction: 'ltr' | 'rtl', toolkitLocale: ToolkitL
     {
       direction,
       typography: { fontFamily: APP_FONT_FAMILY },
-      palette: { background: { default: '#ffffff', paper: '#ffffff' } },
+      palette: {
+        background: { default: '#ffffff', paper: '#ffffff' },
+        // Every control the toolkit marks as failed draws in the app's own red, not the toolkit's.
+        error: { main: ColorExtension.toCss(AppColors.error) },
+      },
       transitions: { duration: { standard: 200 } },
       components: {
         MuiAppBar: {

@@ -1,7 +1,7 @@
 import { AppConfig } from './app_config';
 import type { FetchFunction } from './create_client';
 import { ControllerUtils } from './controller_utils';
-import { RepositoryUtils, type BearerToken } from './repository_utils';
+import { isNotFoundRead, RepositoryUtils, type BearerToken } from './repository_utils';
 import { PlainException } from '../custom_exceptions/plain_exception';
 import { TokenExpiredException } from '../custom_exceptions/token_expired_exception';
 import { AuthPref } from '../shared_pref/auth_pref';
@@ -114,6 +114,19 @@ describe('the plain operations', () => {
     const rest = new ControllerUtils(fetch);
     await expectOutcome(callController(rest, operation, rest.buildUrl('templates/3')), outcome);
     expect(sent[0]?.request.headers.get('authorization')).toBe('Bearer tok');
+  });
+
+  it.each<[Operation, number, boolean]>([
+    ['GET', 404, true],
+    ['GET', 500, false],
+    ['GET', 401, false],
+    ['DELETE', 404, false],
+  ])('a %s answered %i is a read of a missing record: %s', async (operation, status, notFound) => {
+    const rest = new RepositoryUtils(fakeFetch(answer(status, '')).fetch);
+    const failure = await callRepository(rest, operation, rest.buildUrl('sites/7'), 't').catch(
+      (error: unknown) => error,
+    );
+    expect(isNotFoundRead(failure)).toBe(notFound);
   });
 
   it('sends the JSON headers and the body as given, and "Bearer " without a token', async () => {

@@ -78,6 +78,11 @@ async function answerText(method: Method, response: Response): Promise<string> {
   throw new PlainException(`Failed to ${rule.verb} data: ${response.status}`);
 }
 
+/** Whether a read failed because the back end holds no such record: for some reads an answer, not a fault. */
+export function isNotFoundRead(error: unknown): boolean {
+  return error instanceof PlainException && error.message === `Failed to ${STATUS_RULES.GET.verb} data: 404`;
+}
+
 async function waitForHead(client: HttpClient, url: URL, init: RequestInit): Promise<Response> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {

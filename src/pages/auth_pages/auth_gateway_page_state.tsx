@@ -12,6 +12,7 @@ import { LocalePref } from '../../shared_pref/locale_pref';
 import { SitePref } from '../../shared_pref/site_pref';
 import { AppStrings } from '../../strings/app_strings';
 import { demoSiteRowFor } from '../../utils/demo_site_code';
+import { logSignInFailure } from '../../utils/sign_in_failure_log';
 import { ToastUtil } from '../../utils/toast_util';
 import { VoiceUtil } from '../../utils/voice_util';
 import { SPLASH_FRAME_MS, SPLASH_FRAMES } from '../../widgets/components/splash_screen';
@@ -82,7 +83,7 @@ export class AuthGatewayPageState {
       await AuthPref.saveLoginRequest(this.options.loginRequest);
       this.goToAppropriatePage(answer);
     } catch (error) {
-      console.error('[AuthGatewayPage] the saved sign-in was not accepted:', String(error));
+      logSignInFailure('AuthGatewayPage', 'the saved sign-in', error);
       await this.signOutToLoginPage();
     }
   }
@@ -101,7 +102,7 @@ export class AuthGatewayPageState {
       await this.options.loginController.qrCodeLogin(site.id ?? '');
       this.goToSelectedPage(diaryPage());
     } catch (error) {
-      console.error('[AuthGatewayPage] the site-code sign-in was not accepted:', String(error));
+      logSignInFailure('AuthGatewayPage', 'the saved site code', error);
       await this.signOutToLoginPage();
     }
   }

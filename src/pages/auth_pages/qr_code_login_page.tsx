@@ -10,6 +10,7 @@ import { ColorExtension } from '../../extensions/color_extension';
 import { AuthController } from '../../rest_controllers/auth_controller';
 import { SiteController } from '../../rest_controllers/site_controller';
 import { AppStrings } from '../../strings/app_strings';
+import { logSignInFailure } from '../../utils/sign_in_failure_log';
 import { ToastUtil } from '../../utils/toast_util';
 import { CustomBottomSheet } from '../../widgets/bottom_sheets/custom_bottom_sheet';
 import { QrCodeManualInputBottomSheet } from '../../widgets/bottom_sheets/qr_code_manual_input_bottom_sheet';
@@ -41,7 +42,7 @@ export function QrCodeLoginPage() {
       try {
         await authController.qrCodeLogin(new QrCodeLoginDto({ qrCode: code }));
       } catch (error) {
-        console.error('[QrCodeLoginPage] the site-code sign-in failed:', String(error));
+        logSignInFailure('QrCodeLoginPage', 'the site code', error);
         ToastUtil.showErrorMsg(AppStrings.loginFailedMsg);
         return;
       }

@@ -118,6 +118,18 @@ describe('RegistrationPage', () => {
     expect(screen.getByLabelText('Email')).toHaveValue('ann@example.com');
   });
 
+  it('refills the step on screen from the request when its own step is tapped, keeping a picked zone', async () => {
+    const { user } = open();
+    await user.click(screen.getByRole('button', { name: /^Timezone/ }));
+    await user.type(screen.getByPlaceholderText('Search timezone...'), 'tokyo');
+    await user.click(screen.getByRole('option', { name: 'Asia — Tokyo' }));
+    await user.type(screen.getByLabelText('First Name *'), 'Ann');
+    await user.click(step('Personal Info'));
+    // The request holds no names yet: the refill empties the typed one.
+    expect(screen.getByLabelText('First Name *')).toHaveValue('');
+    expect(screen.getByRole('button', { name: /^Timezone/ })).toHaveTextContent('Asia — Tokyo');
+  });
+
   it('sends the confirmed values once, not later edits left without Next', async () => {
     const { user, navigator } = open();
     await personal(user, 'Ann');

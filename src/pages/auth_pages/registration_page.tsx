@@ -38,7 +38,8 @@ export function RegistrationPage() {
   const [requestDto, setRequestDto] = useState(() => new RegisterRequestDto());
   const done = useRef({ personal: false, business: false });
   const [selectedIndex, setIndex] = useState(0);
-  // Every accepted move draws the steps anew from the request, the step on screen included.
+  // Every accepted move refills the steps from the request, the step on screen included; a step stays
+  // mounted while it is on screen, so what it holds beyond its filled values (a picked zone) is kept.
   const [moves, setMoves] = useState(0);
 
   const setSelectedIndex = (index: number) => {
@@ -78,17 +79,18 @@ export function RegistrationPage() {
 
   const steps = [
     <PersonalInfoPage
-      key={`personal-${moves}`}
+      key="personal"
       email={requestDto.email}
       userProfile={requestDto.userProfileDto}
+      refills={moves}
       onProfileSet={handleOnProfileSet}
     />,
     <BusinessInfoPage
-      key={`business-${moves}`}
+      key="business"
       businessInfoDto={requestDto.businessInfoDto}
       onBusinessSet={handleOnBusinessSet}
     />,
-    <SecurityAndAgreementPage key={`security-${moves}`} onRegister={handleOnRegister} />,
+    <SecurityAndAgreementPage key="security" onRegister={handleOnRegister} />,
   ];
 
   return (

@@ -488,6 +488,7 @@ export function DiaryPage({ isOnboarding = false, workResources, activeResources
           )}
           <IconButton
             data-testid="diary-settings"
+            aria-label="Settings"
             onClick={goToDiarySettingsPage}
             sx={{ color: ColorExtension.toCss(AppColors.secondaryText) }}
           >

@@ -128,6 +128,10 @@ describe('WorkFormPage', () => {
     const card = screen.getByText('Walk-in fridge').parentElement;
     expect(card?.style.getPropertyValue('--status-color')).toBe(cardColor());
     expect(screen.queryByRole('textbox')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Previous attempt' }));
+    expect(await screen.findByText('1 / 2')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Next attempt' }));
+    expect(await screen.findByText('2 / 2')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'New Record' }));
     expect(page().dataset.mode).toBe('create');

@@ -185,6 +185,8 @@ export function WorkFormPage({
             label={state.attemptsLabel}
             onNext={() => state.nextTaskForm()}
             onPrevious={() => state.previousTaskForm()}
+            previousLabel="Previous attempt"
+            nextLabel="Next attempt"
           />
         </Box>
       )}

@@ -1,23 +1,15 @@
 import { registerPlugin } from '@capacitor/core';
+import { NativeFilesystem, type AppDirectory } from '../native_filesystem';
 import { checkedFileName } from './checked_file_name';
 import type { DocumentFiles, SavedDocument } from './document_files';
 
-/** On Android, the directory holding the application's own files. */
-type AppDirectory = 'DATA';
 const DIRECTORY: AppDirectory = 'DATA';
-
-/** The calls the app makes of the native file system; binary data crosses the bridge as base64. */
-interface FilesystemPlugin {
-  writeFile(options: { path: string; data: string; directory: AppDirectory }): Promise<{ uri: string }>;
-  getUri(options: { path: string; directory: AppDirectory }): Promise<{ uri: string }>;
-}
 
 /** Hands a file to the system's viewer for its type. */
 interface FileOpenerPlugin {
   open(options: { filePath: string; contentType: string; openWithDefault: boolean }): Promise<void>;
 }
 
-const Filesystem = registerPlugin<FilesystemPlugin>('Filesystem');
 const FileOpener = registerPlugin<FileOpenerPlugin>('FileOpener');
 
 /** Spread arguments have a limit; this many bytes stay well below it. */
@@ -33,12 +25,12 @@ function base64Of(bytes: Uint8Array): string {
 
 export class CapacitorDocumentFiles implements DocumentFiles {
   async documentsDirectory(): Promise<string> {
-    return (await Filesystem.getUri({ path: '', directory: DIRECTORY })).uri;
+    return (await NativeFilesystem.getUri({ path: '', directory: DIRECTORY })).uri;
   }
 
   async save(name: string, bytes: Uint8Array<ArrayBuffer>, mimeType: string): Promise<SavedDocument> {
     const fileName = checkedFileName(name);
-    const { uri } = await Filesystem.writeFile({
+    const { uri } = await NativeFilesystem.writeFile({
       path: fileName,
       data: base64Of(bytes),
       directory: DIRECTORY,

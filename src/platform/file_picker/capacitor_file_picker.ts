@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { NativeFilesystem } from '../native_filesystem';
 import type { FilePicker, PickedFile } from './file_picker';
 
 /** The Android document picker; with `readData` false it hands back paths, not contents. */
@@ -8,13 +9,7 @@ interface FilePickerPlugin {
   }>;
 }
 
-/** Binary content crosses the bridge as base64. */
-interface FilesystemPlugin {
-  readFile(options: { path: string }): Promise<{ data: string }>;
-}
-
 const NativeFilePicker = registerPlugin<FilePickerPlugin>('FilePicker');
-const Filesystem = registerPlugin<FilesystemPlugin>('Filesystem');
 
 /** The plugin rejects a dismissed picker with a message saying it was cancelled. */
 function isCancellation(error: unknown): boolean {
@@ -34,7 +29,7 @@ export class CapacitorFilePicker implements FilePicker {
   }
 
   async readFile(path: string): Promise<Uint8Array<ArrayBuffer>> {
-    const { data } = await Filesystem.readFile({ path });
+    const { data } = await NativeFilesystem.readFile({ path });
     return Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
   }
 }

@@ -109,12 +109,17 @@ export function EmployeeBottomSheet({ employee, onSave, onDelete }: EmployeeBott
             <IconButtonComponent
               icon={<AssetIcon path="assets/app_icons/delete.svg" size={20} />}
               onTap={handleOnEmployeeDelete}
+              ariaLabel="Delete"
             />
           )
         }
       />
       <Box sx={{ alignSelf: 'center' }}>
-        <EditIconComponent name={employeeInitials(firstName.text, lastName.text)} onTap={() => undefined} />
+        <EditIconComponent
+          name={employeeInitials(firstName.text, lastName.text)}
+          ariaLabel={strings.edit}
+          onTap={() => undefined}
+        />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', paddingInline: '8px' }}>
         <InputTextboxComponent controller={firstName} label={strings.firstName} maxLines={1} />

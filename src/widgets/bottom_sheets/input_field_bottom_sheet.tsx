@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import type { QuorlanResources } from '../../classes/quorlan_resources';
 import { AppColors } from '../../constants/app_colors';
 import { AppTextStyles } from '../../constants/app_text_styles';
@@ -81,14 +81,23 @@ function SettingRow({
   label,
   labelColor,
   control,
+  controlId,
 }: {
   label: string;
   labelColor?: number;
   control: ReactNode;
+  /** The id of the control's own element, which the label then names. */
+  controlId?: string;
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 40 }}>
-      <Box sx={{ ...AppTextStyles.customStyle({ color: labelColor }), flex: 1, minWidth: 0 }}>{label}</Box>
+      <Box
+        component={controlId === undefined ? 'div' : 'label'}
+        htmlFor={controlId}
+        sx={{ ...AppTextStyles.customStyle({ color: labelColor }), flex: 1, minWidth: 0 }}
+      >
+        {label}
+      </Box>
       {control}
     </Box>
   );
@@ -112,6 +121,7 @@ export function InputFieldBottomSheet({
   const nameBox = useListenable(useTextController(field.name ?? ''));
   const upperBox = useTextController(thresholdText(field.highThreshold));
   const lowerBox = useTextController(thresholdText(field.lowThreshold));
+  const thresholdsId = useId();
   const [format, setFormat] = useState<InputType>(field.inputType ?? InputType.CHECKBOX);
   const [required, setRequired] = useState(field.requirementSetting !== RequirementSetting.NOT_REQUIRED);
   const [identifier, setIdentifier] = useState(field.identifier === true);
@@ -259,15 +269,16 @@ export function InputFieldBottomSheet({
         <SettingCard>
           <Box sx={AppTextStyles.customStyle({ fontSize: 16, fontWeight: 500 })}>{strings.thresholds}</Box>
           {[
-            { label: strings.upper, box: upperBox },
-            { label: strings.lower, box: lowerBox },
-          ].map(({ label, box }, index) => (
+            { label: strings.upper, box: upperBox, id: `${thresholdsId}-upper` },
+            { label: strings.lower, box: lowerBox, id: `${thresholdsId}-lower` },
+          ].map(({ label, box, id }) => (
             <SettingRow
-              key={index}
+              key={id}
               label={label}
+              controlId={id}
               control={
                 <Box sx={{ width: 70 }}>
-                  <InputTextboxComponent controller={box} maxLines={1} isDisabled={readOnly} />
+                  <InputTextboxComponent id={id} controller={box} maxLines={1} isDisabled={readOnly} />
                 </Box>
               }
             />

@@ -11,6 +11,8 @@ export interface EditIconComponentProps {
   name: string;
   /** The file name of a category icon. */
   iconName?: string;
+  /** What assistive technology says for the button, where the initials may be empty. */
+  ariaLabel?: string;
 }
 
 const css = ColorExtension.toCss;
@@ -19,11 +21,12 @@ const css = ColorExtension.toCss;
  * The large round avatar with an edit badge at the top of editors. A category icon name that is not
  * a plain file name is treated as no icon: the initials are shown instead.
  */
-export function EditIconComponent({ onTap, name, iconName }: EditIconComponentProps) {
+export function EditIconComponent({ onTap, name, iconName, ariaLabel }: EditIconComponentProps) {
   const iconPath = iconName === undefined ? null : categoryIconPath(iconName);
   return (
     <ButtonBase
       onClick={onTap}
+      aria-label={ariaLabel}
       sx={{
         position: 'relative',
         flexShrink: 0,

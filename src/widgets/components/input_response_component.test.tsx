@@ -346,6 +346,21 @@ describe('InputResponseComponent, other types', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 
+  it('keeps a line’s height for a saved empty value in view mode, as for a filled one', () => {
+    const types = [InputType.TEXT, InputType.TEMPERATURE, InputType.RESPONSE_LIST, InputType.DATE];
+    renderFields(
+      types.flatMap((inputType, index) =>
+        ['', 'x'].map((inputValue) => ({
+          inputField: field(inputType, { id: index, inputValue }),
+          readOnly: true,
+        })),
+      ),
+    );
+    const values = screen.getAllByTestId('response-value');
+    expect(values.map((value) => value.textContent)).toEqual(types.flatMap(() => ['', 'x']));
+    for (const value of values) expect(value).toHaveStyle({ minHeight: '1lh' });
+  });
+
   it(
     'stores a picked date as "MMMM dd yyyy"; a cancelled picker changes nothing',
     async () => {

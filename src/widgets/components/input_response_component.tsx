@@ -250,9 +250,17 @@ export function InputResponseComponent({
     }
   };
 
+  // At least one line high: a saved empty value would otherwise shrink its box to a thin bar.
   const valueText = (text: string, color: number) => (
     <Box
-      sx={{ ...AppTextStyles.customStyle({ fontSize: 14, color }), flex: 1, minWidth: 0, textAlign: 'start' }}
+      data-testid="response-value"
+      sx={{
+        ...AppTextStyles.customStyle({ fontSize: 14, color }),
+        flex: 1,
+        minWidth: 0,
+        minHeight: '1lh',
+        textAlign: 'start',
+      }}
     >
       {text}
     </Box>

@@ -36,6 +36,8 @@ export interface InputTextboxComponentProps {
   /** An icon button at the end of the box. */
   suffixIcon?: ReactNode;
   isDisabled?: boolean;
+  /** The text element's id, for an owner that draws the label beside the box instead of above it. */
+  id?: string;
 }
 
 const css = ColorExtension.toCss;
@@ -62,9 +64,11 @@ export function InputTextboxComponent({
   keyboardType = 'text',
   suffixIcon,
   isDisabled = false,
+  id: givenId,
 }: InputTextboxComponentProps) {
   useListenable(controller);
-  const id = useId();
+  const ownId = useId();
+  const id = givenId ?? ownId;
   const showsError = isValid === false;
   const singleLine = obscureText || maxLines === 1;
   return (

@@ -7,13 +7,16 @@ export interface LinkButtonComponentProps {
   text: string;
   onTap: () => void;
   fontSize?: number;
+  /** What assistive technology says for the link instead of its text: given where the text may be empty. */
+  ariaLabel?: string;
 }
 
 /** A tappable text in the link colour, at the end of its line, cut with an ellipsis. */
-export function LinkButtonComponent({ text, onTap, fontSize = 14 }: LinkButtonComponentProps) {
+export function LinkButtonComponent({ text, onTap, fontSize = 14, ariaLabel }: LinkButtonComponentProps) {
   return (
     <ButtonBase
       onClick={onTap}
+      aria-label={ariaLabel}
       sx={{
         ...TOUCH_TARGET,
         display: 'block',

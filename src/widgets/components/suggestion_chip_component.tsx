@@ -1,4 +1,5 @@
 import Chip from '@mui/material/Chip';
+import { useTheme } from '@mui/material/styles';
 import { APP_FONT_FAMILY } from '../../constants/app_text_styles';
 import { AppColors } from '../../constants/app_colors';
 import { AppRadii } from '../../constants/app_radii';
@@ -10,14 +11,27 @@ export interface SuggestionChipComponentProps {
   onTap: (suggestion: Suggestion) => void;
 }
 
+/**
+ * The arrow points the way the screen reads. It is not a mirrored character, so a right-to-left layout
+ * would leave it pointing backwards: it is chosen, not left to the layout.
+ */
+const FORWARD_ARROW = { ltr: '→', rtl: '←' } as const;
+
 /** A quick response; one that carries an action is green and ends in an arrow. */
 export function SuggestionChipComponent({ suggestion, onTap }: SuggestionChipComponentProps) {
+  const { direction } = useTheme();
   const withAction = suggestion.hasAction;
-  const text = `${suggestion.label ?? ''} ${withAction ? ' →' : ''}`;
+  const tail = ` ${withAction ? ` ${FORWARD_ARROW[direction]}` : ''}`;
   const color = withAction ? AppColors.success : AppColors.secondaryText;
   return (
     <Chip
-      label={<span dir="auto">{text}</span>}
+      // The chip reads in the screen's direction, so that the arrow ends it; the label keeps its own inside.
+      label={
+        <span>
+          <bdi>{suggestion.label ?? ''}</bdi>
+          {tail}
+        </span>
+      }
       onClick={() => onTap(suggestion)}
       data-action={withAction ? 'yes' : 'no'}
       sx={{

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RegistrationController } from '../../../controllers/registration_controller';
 import { useMounted } from '../../../core/use_mounted';
 import { UserProfileDto } from '../../../dto/user_profile_dto';
@@ -35,11 +35,13 @@ export interface PersonalInfoPageProps {
   email?: string;
   /** The profile confirmed earlier: its names, and its zone and language. */
   userProfile?: UserProfileDto;
+  /** Counts the owner's refills: each new count sets the three text fields again from `email` and `userProfile`. */
+  refills?: number;
   onProfileSet: (email: string, profile: UserProfileDto) => void;
 }
 
 /** The first registration step: the address, which must still be free, the names, the zone and the language. */
-export function PersonalInfoPage({ email, userProfile, onProfileSet }: PersonalInfoPageProps) {
+export function PersonalInfoPage({ email, userProfile, refills = 0, onProfileSet }: PersonalInfoPageProps) {
   const strings = useStrings();
   const registrationController = useStateObject(RegistrationController);
   const mounted = useMounted();
@@ -54,6 +56,15 @@ export function PersonalInfoPage({ email, userProfile, onProfileSet }: PersonalI
   );
   const languagePicked = useRef(userProfile?.preferredLanguage !== undefined);
   const [marks, setMarks] = useState<PersonalMarks>({});
+
+  const filledAt = useRef(refills);
+  useLayoutEffect(() => {
+    if (filledAt.current === refills) return;
+    filledAt.current = refills;
+    emailText.setText(email ?? '');
+    firstName.setText(userProfile?.firstName ?? '');
+    lastName.setText(userProfile?.lastName ?? '');
+  }, [refills, email, userProfile, emailText, firstName, lastName]);
 
   useEffect(() => {
     let current = true;

@@ -33,9 +33,11 @@ function FilesList({ siteId }: { siteId: string | undefined }) {
 
   const download = (file: SiteFileDto) => {
     if (file.id === undefined) return;
-    fileController
-      .downloadFiles([file.id])
-      .catch((error: unknown) => console.error('[FilesPage] the file could not be downloaded', error));
+    fileController.downloadFiles([file.id]).catch((error: unknown) => {
+      console.error('[FilesPage] the file could not be downloaded', error);
+      // Said aloud: a tap that failed silently could not be told from one that did nothing.
+      ToastUtil.showErrorMsg(failureText(error));
+    });
   };
   const remove = (file: SiteFileDto) => {
     if (file.id === undefined) return;

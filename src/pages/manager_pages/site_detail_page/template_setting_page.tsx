@@ -8,6 +8,7 @@ import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 
 import { AppTextStyles } from '../../../constants/app_text_styles';
 import { HeaderType } from '../../../constants/header_type';
 import { useNavigator } from '../../../core/navigator_host';
+import { isNotFoundRead } from '../../../core/repository_utils';
 import { useLatestAnswer } from '../../../core/use_latest_answer';
 import { ActiveTemplateDto } from '../../../dto/active_template_dto';
 import { ScheduleActiveTemplateRequest } from '../../../dto/schedule_active_template_request';
@@ -145,9 +146,12 @@ export function TemplateSettingPage({ site, onApplied, ref }: TemplateSettingPag
       container
         .lookup(SiteVM)
         .getUpcomingTemplate(siteId)
-        .catch((error: unknown) =>
-          console.error('[TemplateSettingPage] the upcoming template could not be read', error),
-        );
+        .catch((error: unknown) => {
+          // A site with nothing scheduled answers the schedule read with 404.
+          if (isNotFoundRead(error))
+            console.info('[TemplateSettingPage] no template is scheduled for the site');
+          else console.error('[TemplateSettingPage] the upcoming template could not be read', error);
+        });
     },
     [container],
   );

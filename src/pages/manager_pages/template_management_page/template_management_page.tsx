@@ -311,7 +311,11 @@ export function TemplateManagementPage({
               activeTextColor={AppColors.white}
               inactiveTextColor={SWITCH_BLACK}
             />
-            <LinkButtonComponent text={linkText(strings, actionType)} onTap={displayTemplateBottomSheet} />
+            <LinkButtonComponent
+              text={linkText(strings, actionType)}
+              ariaLabel={actionType === undefined ? strings.editTemplate : undefined}
+              onTap={displayTemplateBottomSheet}
+            />
           </Box>
         }
       />
