@@ -3,6 +3,7 @@ import { catalogTexts } from './catalog_texts';
 import { signInWithSiteCode, tiles } from './diary_journey';
 import { KITCHEN_TEMPLATE, openTemplateEditor, reopenTemplateEditor, screenshot } from './editor_host';
 import { expect, test, type StandInControls } from './fixtures';
+import { ARABIC } from './saved_language';
 import { startSignedInAsManager } from './site_page';
 
 const en = catalogTexts('en');
@@ -184,3 +185,18 @@ for (const row of cases) {
     expect(await readsOf(standIn, row.read)).toBe(2);
   });
 }
+
+test('in Arabic, a failed read says so right to left, in the toast and in place of the list', async ({
+  page,
+  standIn,
+}) => {
+  const ar = catalogTexts('ar');
+  await startSignedInAsManager(page, ARABIC);
+  await standIn.script({ method: 'GET', path: 'employees', status: 500 });
+  await page.getByRole('tab', { name: ar('employees'), exact: true }).click();
+  const notice = page.getByTestId('failure-notice');
+  await expect(notice).toHaveText('Error: Exception: Failed to get data: 500');
+  await expect(page.locator('[role="alert"][data-kind="error"]')).toHaveText(await notice.innerText());
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await screenshot(page, 'test-results/failed-read-employees-ar.png');
+});
