@@ -58,6 +58,64 @@ test('an employee added with a PIN is listed under its letter', async ({ page, s
   expect(consoleLog.errors()).toEqual([]);
 });
 
+test('an employee without a first name is never sent, new or edited; a last name may stay empty', async ({
+  page,
+  standIn,
+}) => {
+  await startSignedInAsManager(page);
+  await page.getByRole('tab', { name: en('employees'), exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Z', exact: true })).toContainText('Zoe Ward');
+  await standIn.clearRequests();
+  const firstName = sheet(page).getByLabel(en('firstName'));
+
+  await page.getByRole('button', { name: en('addNewEmployee') }).click();
+  await firstName.fill('   ');
+  await sheet(page).getByLabel(en('pin')).fill('4321');
+  await sheet(page)
+    .getByRole('button', { name: en('addEmployee') })
+    .click();
+  await expect(sheet(page).getByText(en('required'), { exact: true })).toBeVisible();
+  await expect(firstName).toHaveAttribute('aria-invalid', 'true');
+  await expect(sheet(page).getByLabel(en('pin'))).toHaveValue('4321');
+  await screenshot(page, 'test-results/console-employee-required_en.png');
+  await firstName.fill('Grace');
+  await expect(sheet(page).getByText(en('required'), { exact: true })).toBeHidden();
+  await sheet(page)
+    .getByRole('button', { name: en('addEmployee') })
+    .click();
+  await expect(page.getByRole('region', { name: 'G', exact: true })).toContainText('Grace');
+
+  await page.getByText('Zoe Ward').click();
+  await firstName.fill('');
+  await sheet(page).getByLabel(en('lastName')).fill('');
+  await sheet(page)
+    .getByRole('button', { name: en('save'), exact: true })
+    .click();
+  await expect(sheet(page).getByText(en('required'), { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toBeHidden();
+  await expect(page.getByRole('region', { name: 'Z', exact: true })).toContainText('Zoe Ward');
+  expect((await writes(standIn)).map(({ method, body }) => [method, body])).toEqual([
+    ['POST', expect.objectContaining({ firstName: 'Grace', lastName: '' })],
+  ]);
+
+  // Whatever a client sends, the stand-in stores no employee without a first name.
+  const token = await standIn.signIn('manager@demo.example');
+  const refused = await fetch(`${standIn.baseUrl}employees`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({
+      firstName: ' ',
+      lastName: 'Lee',
+      pin: null,
+      phone: '',
+      email: '',
+      templateId: null,
+    }),
+  });
+  expect(refused.status).toBe(400);
+});
+
 test('the assignment sheet opens with the assigned checked, assigns one more and a cross takes it off', async ({
   page,
   standIn,

@@ -75,7 +75,9 @@ test('a forgotten password is reset with the code sent to the address', async ({
   await reachLoginPage(page);
   await signIn(page, OLD_PASSWORD);
   await reachLoginPage(page);
-  await expect(shown(page).getByLabel('Email')).toHaveValue('');
+  await expect(page.locator('[role="alert"][data-kind="error"]')).toHaveText('Login failed');
+  await expect(shown(page).getByLabel('Email')).toHaveValue(MANAGER);
+  await expect(shown(page).getByLabel('Password', { exact: true })).toHaveValue('');
   await signIn(page, NEW_PASSWORD);
   await expectMainMenu(page);
 });

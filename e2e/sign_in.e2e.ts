@@ -51,6 +51,8 @@ test('a first start sends the empty saved sign-in and, refused, shows the sign-i
     email: '',
     password: '',
   });
+  // The replay of a saved sign-in stays silent about its refusal.
+  await expect(page.locator('[role="alert"]')).toHaveCount(0);
   expect(consoleLog.entries.filter((entry) => entry.type === 'pageerror')).toEqual([]);
 });
 
@@ -94,19 +96,45 @@ test('an e-mail sign-in reaches the main menu, and a reload signs in again', asy
   await expect(page.getByText('Welcome! Please login to your account')).toBeHidden();
 });
 
-test('a wrong password takes the failure path and forgets the sign-in', async ({ page, standIn }) => {
-  await reachLoginPage(page);
-  await signInByEmail(page, MANAGER.email, 'not-the-password');
-  await expect(page.getByText('Welcome! Please login to your account')).toBeVisible();
-  await expect(page.getByLabel('Email')).toHaveValue('');
-  await standIn.clearRequests();
-  await page.reload();
-  await expect(page.getByText('Welcome! Please login to your account')).toBeVisible();
-  expect((await standIn.requests({ revealAuthorization: true }))[0]?.body).toEqual({
-    email: '',
-    password: '',
+for (const [failure, fail] of [
+  ['a wrong password', async () => undefined],
+  [
+    'a failing back end',
+    (standIn: StandInControls) => standIn.script({ method: 'POST', path: 'auth/login', status: 500 }),
+  ],
+  [
+    'no connection',
+    async (_standIn: StandInControls, page: Page) =>
+      page.route('**/api/auth/login', (route) => route.abort('internetdisconnected'), { times: 1 }),
+  ],
+] as const) {
+  test(`${failure} says the sign-in failed, keeps the e-mail alone and forgets the sign-in`, async ({
+    page,
+    standIn,
+  }) => {
+    await reachLoginPage(page);
+    await fail(standIn, page);
+    await signInByEmail(page, ` ${MANAGER.email} `, 'not-the-password');
+    const toast = page.locator('[role="alert"][data-kind="error"]');
+    await expect(toast).toHaveText('Login failed');
+    await expect(page.getByText('Welcome! Please login to your account')).toBeVisible();
+    await expect(page.getByLabel('Email')).toHaveValue(MANAGER.email);
+    await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(MANAGER.email);
+    await page.screenshot({ path: 'test-results/sign-in-refused-en.png', animations: 'disabled' });
+
+    // A reload replays the empty sign-in, silently.
+    await standIn.clearRequests();
+    await page.reload();
+    await expect(page.getByText('Welcome! Please login to your account')).toBeVisible();
+    expect((await standIn.requests({ revealAuthorization: true }))[0]?.body).toEqual({
+      email: '',
+      password: '',
+    });
+    await expect(page.getByLabel('Email')).toHaveValue('');
+    await expect(toast).toHaveCount(0);
   });
-});
+}
 
 test('an unverified manager verifies the address with the e-mailed code', async ({ page, standIn }) => {
   await reachLoginPage(page);

@@ -62,4 +62,22 @@ describe('employees', () => {
     const standIn = await startStandIn();
     expect((await standIn.as(demoManager, 'POST', 'employees', body)).status).toBe(400);
   });
+
+  it('refuses a blank first name on create and update, and takes an empty last name', async () => {
+    const standIn = await startStandIn();
+    for (const [method, body] of [
+      ['POST', { ...newEmployee, firstName: ' ' }],
+      ['POST', { ...newEmployee, firstName: null }],
+      ['PUT', { ...newEmployee, id: 1, firstName: '' }],
+    ] as const) {
+      expect([method, (await standIn.as(demoManager, method, 'employees', body)).status]).toEqual([
+        method,
+        400,
+      ]);
+    }
+    expect((await standIn.as(demoManager, 'GET', 'employees/1')).body.firstName).not.toBe('');
+    expect(
+      (await standIn.as(demoManager, 'POST', 'employees', { ...newEmployee, lastName: '' })).status,
+    ).toBe(200);
+  });
 });

@@ -11,6 +11,13 @@ import type { StandInContext } from '../stand_in_context';
 
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
 
+/** An employee without a first name would be listed nowhere, so none is stored. */
+function withFirstName<T extends { firstName: string | null }>(input: T): T {
+  if ((input.firstName ?? '').trim() === '')
+    throw badRequest('EmployeeDto.firstName: a first name is required');
+  return input;
+}
+
 /** The account's employees; a site's device reaches those assigned to its site, one by one. */
 export function registerEmployeeRoutes(app: FastifyInstance, context: StandInContext): void {
   const { directory } = new ResourceStore(context.store);
@@ -41,12 +48,12 @@ export function registerEmployeeRoutes(app: FastifyInstance, context: StandInCon
 
   app.post('/employees', async (request) => {
     const principal = authorize(context, request, 'employee', 'write', ACCOUNT_WIDE);
-    const input = withoutId(readEmployee(request.body));
+    const input = withFirstName(withoutId(readEmployee(request.body)));
     return employeeAnswer(directory.employees.insert({ ...input, accountId: principal.accountId }));
   });
 
   app.put('/employees', async (request) => {
-    const { id, ...input } = readEmployee(request.body);
+    const { id, ...input } = withFirstName(readEmployee(request.body));
     if (id === null) throw badRequest('EmployeeDto.id: the employee to update is required');
     const employee = found(directory.employees.get(id), 'employee');
     authorize(context, request, 'employee', 'write', { accountId: employee.accountId, siteId: '' });

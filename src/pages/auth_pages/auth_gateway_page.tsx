@@ -10,13 +10,15 @@ import { AuthGatewayPageState } from './auth_gateway_page_state';
 export interface AuthGatewayPageProps {
   /** The e-mail sign-in to try; e-mail and password are "" when nothing is saved. */
   loginRequest: LoginRequestDto;
+  /** The request was typed on the sign-in page just now, not replayed from storage. */
+  typedOnLoginPage?: boolean;
 }
 
 /**
  * The first page, and the one every e-mail sign-in passes: an animated splash while it decides where
  * the user belongs. The decision starts after the first frame and runs once per gateway.
  */
-export function AuthGatewayPage({ loginRequest }: AuthGatewayPageProps) {
+export function AuthGatewayPage({ loginRequest, typedOnLoginPage = false }: AuthGatewayPageProps) {
   const strings = useStrings();
   const navigator = useNavigator();
   const route = useRoute();
@@ -24,7 +26,13 @@ export function AuthGatewayPage({ loginRequest }: AuthGatewayPageProps) {
   const [frameIndex, setFrameIndex] = useState(0);
   const [state] = useState(
     () =>
-      new AuthGatewayPageState({ loginRequest, navigator, isShown: () => !route.isClosed, loginController }),
+      new AuthGatewayPageState({
+        loginRequest,
+        typedOnLoginPage,
+        navigator,
+        isShown: () => !route.isClosed,
+        loginController,
+      }),
   );
 
   useEffect(() => {

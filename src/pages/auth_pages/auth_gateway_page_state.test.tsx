@@ -38,10 +38,11 @@ function backEnd(answers: Record<string, () => Response>) {
   );
 }
 
-function gateway(loginRequest = MANAGER, launch: Record<string, string> = {}) {
+function gateway(loginRequest = MANAGER, launch: Record<string, string> = {}, typedOnLoginPage = false) {
   fakes.launchParameters = new FixedLaunchParameters(launch);
   return new AuthGatewayPageState({
     loginRequest,
+    typedOnLoginPage,
     navigator: { replaceAll: (page) => void pages.push(page as ReactElement) },
     isShown: () => shown,
     loginController: new LoginController(),
@@ -95,6 +96,16 @@ describe('the e-mail sign-in replay', () => {
     expect(pageTypes()).toEqual([page]);
     if (page === PageChunks.VerificationPage)
       expect(pages[0]?.props).toMatchObject({ loginResponse: { email: MANAGER.email } });
+  });
+
+  it('says a typed sign-in was refused and hands the sign-in page its e-mail alone', async () => {
+    await AuthPref.saveLoginRequest(MANAGER);
+    backEnd({});
+    await gateway(MANAGER, {}, true).loginProcess();
+    expect(toastQueue.shown).toMatchObject({ kind: 'error', text: 'Login failed' });
+    expect(pageTypes()).toEqual([PageChunks.LoginPage]);
+    expect(pages[0]?.props).toEqual({ typedEmail: MANAGER.email });
+    expect(await AuthPref.getLoginRequest()).toMatchObject({ email: '', password: '' });
   });
 
   it('sends nothing once the gateway has gone', async () => {

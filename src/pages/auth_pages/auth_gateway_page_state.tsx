@@ -23,6 +23,8 @@ export const ROUTING_DELAY_MS = 2000;
 
 export interface AuthGatewayPageStateOptions {
   loginRequest: LoginRequestDto;
+  /** Typed on the sign-in page just now: a refusal is said, and the sign-in page keeps the e-mail. */
+  typedOnLoginPage: boolean;
   navigator: Pick<AppNavigator, 'replaceAll'>;
   /** Whether the gateway is still on the stack. */
   isShown: () => boolean;
@@ -84,8 +86,20 @@ export class AuthGatewayPageState {
       this.goToAppropriatePage(answer);
     } catch (error) {
       logSignInFailure('AuthGatewayPage', 'the saved sign-in', error);
-      await this.signOutToLoginPage();
+      if (this.options.typedOnLoginPage) await this.refuseTypedSignIn();
+      else await this.signOutToLoginPage();
     }
+  }
+
+  /**
+   * The user must tell a typo from an outage, and not type the address again. The e-mail travels in
+   * memory only: the saved sign-in is forgotten all the same, so that a reload sends the empty one.
+   */
+  private async refuseTypedSignIn(): Promise<void> {
+    if (!this.options.isShown()) return;
+    ToastUtil.showErrorMsg(AppStrings.loginFailedMsg);
+    await AuthPref.logout();
+    this.goToSelectedPage(<PageChunks.LoginPage typedEmail={this.options.loginRequest.email ?? ''} />);
   }
 
   /** Every language whose code is exactly the value is selected in table order: the last one stays. */

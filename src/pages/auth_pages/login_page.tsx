@@ -63,15 +63,20 @@ function WideOutlineButton({ text, icon, onTap }: { text: string; icon: ReactNod
   );
 }
 
+export interface LoginPageProps {
+  /** The e-mail of a typed sign-in that was just refused, shown again; never the password. */
+  typedEmail?: string;
+}
+
 /**
  * The page of a user who is not signed in. It signs no one in by e-mail itself: it hands the typed
  * request to a new gateway, which signs in and routes. The demo sign-in it carries out itself.
  */
-export function LoginPage() {
+export function LoginPage({ typedEmail = '' }: LoginPageProps) {
   const strings = useStrings();
   const navigator = useNavigator();
   const route = useRoute();
-  const email = useTextController();
+  const email = useTextController(typedEmail);
   const password = useTextController();
 
   useEffect(() => {
@@ -81,7 +86,7 @@ export function LoginPage() {
   }, []);
 
   const goToPostAuthPage = (request: LoginRequestDto) =>
-    navigator.replaceAll(<AuthGatewayPage loginRequest={request} />);
+    navigator.replaceAll(<AuthGatewayPage loginRequest={request} typedOnLoginPage />);
 
   const login = () => goToPostAuthPage(new LoginRequestDto(email.text.trim(), password.text.trim()));
 

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IconLookup } from '../../classes/icon_lookup';
+import { useFailedReads } from '../../core/use_failed_reads';
 import { useFetched } from '../../core/use_fetched';
 import { CategoryDto } from '../../dto/category_dto';
 import type { CategoryStatusDto } from '../../dto/category_status_dto';
@@ -8,6 +9,7 @@ import { ActiveCategoryController } from '../../rest_controllers/active_category
 import { SiteController } from '../../rest_controllers/site_controller';
 import { SitePref } from '../../shared_pref/site_pref';
 import type { DateTime } from '../../utils/date_time';
+import { FailureNotice } from '../../widgets/components/failure_notice';
 import { ProgressIndicatorComponent } from '../../widgets/components/progress_indicator_component';
 import { DiaryCategoryListItem } from '../../widgets/list_items/diary_category_list_item';
 import {
@@ -123,9 +125,9 @@ export function DiaryCategoryPage({
     requestAnimationFrame(() => performance.mark('diary-grid'));
   });
 
+  useFailedReads([grid]);
   if (grid.status === 'loading') return <ProgressIndicatorComponent />;
-  // A failed read leaves the page empty: the grid has nothing to judge.
-  if (grid.status === 'failed') return null;
+  if (grid.status === 'failed') return <FailureNotice error={grid.error} />;
   const { tiles, icons, generation } = grid.value;
   return (
     <Box data-testid="category-grid" sx={CATEGORY_GRID_STYLE}>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { QuorlanResources } from '../../classes/quorlan_resources';
 import { useNavigator } from '../../core/navigator_host';
+import { useFailedReads } from '../../core/use_failed_reads';
 import { useFetched } from '../../core/use_fetched';
 import type { CategoryDto } from '../../dto/category_dto';
 import type { ScheduleSettingDto } from '../../dto/schedule_setting_dto';
@@ -12,6 +13,7 @@ import { SitePref } from '../../shared_pref/site_pref';
 import { useStrings } from '../../strings/use_strings';
 import type { DateTime } from '../../utils/date_time';
 import { DateTimeUtil } from '../../utils/date_time_util';
+import { FailureNotice } from '../../widgets/components/failure_notice';
 import { ProgressIndicatorComponent } from '../../widgets/components/progress_indicator_component';
 import { DiaryScheduleListItem } from '../../widgets/list_items/diary_schedule_list_item';
 import { PageChunks } from '../page_chunks';
@@ -142,8 +144,9 @@ export function DiaryScheduledTaskPage({
     else if (task.completionMethod !== undefined) onTaskSelected(task);
   };
 
+  useFailedReads([schedule]);
   if (schedule.status === 'loading') return <ProgressIndicatorComponent />;
-  if (schedule.status === 'failed') return null;
+  if (schedule.status === 'failed') return <FailureNotice error={schedule.error} />;
   const { settings, isFuture } = schedule.value;
   return (
     <Box data-testid="schedule-list" sx={{ height: '100%', overflowY: 'auto', paddingBlock: '4px' }}>

@@ -10,12 +10,14 @@ import { TaskDto } from '../../dto/task_dto';
 import { TaskFormDto } from '../../dto/task_form_dto';
 import { InputType } from '../../enums/input_type';
 import { RequirementSetting } from '../../enums/requirement_setting';
+import { PlainException } from '../../custom_exceptions/plain_exception';
 import { ColorExtension } from '../../extensions/color_extension';
 import { installFakePlatform } from '../../platform/fake_platform';
 import { SensorProvider } from '../../providers/bluetooth_sensor/sensor_provider';
 import { registerStateObject, ServiceContainer } from '../../providers/service_container';
 import { StateScope } from '../../providers/state_scope';
 import { DateTime } from '../../utils/date_time';
+import { ToastUtil } from '../../utils/toast_util';
 import { snackBarQueue } from '../../widgets/components/feedback_host';
 import { WorkFormPage } from './work_form_page';
 
@@ -68,8 +70,10 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-function openForm(records: TaskFormDto[], { isOnboarding = false } = {}) {
-  vi.spyOn(work.taskController, 'getTaskFormByTaskId').mockResolvedValue(records);
+function openForm(records: TaskFormDto[] | PlainException, { isOnboarding = false } = {}) {
+  const read = vi.spyOn(work.taskController, 'getTaskFormByTaskId');
+  if (records instanceof PlainException) read.mockRejectedValue(records);
+  else read.mockResolvedValue(records);
   const active = QuorlanUtil.activeResources();
   vi.spyOn(active.siteController, 'getSiteLocations').mockResolvedValue([]);
   const navigator = new AppNavigator();
@@ -117,6 +121,16 @@ describe('WorkFormPage', () => {
     expect(await temperatureBox()).toHaveValue('4.25');
     expect(screen.getByRole('checkbox')).toBeChecked();
     expect(page().dataset.mode).toBe('edit');
+  });
+
+  it('says records that could not be read, and offers no Save of an empty form in their place', async () => {
+    const showErrorMsg = vi.spyOn(ToastUtil, 'showErrorMsg').mockImplementation(() => undefined);
+    openForm(new PlainException('Failed to get data: 500'));
+    expect(await screen.findByTestId('failure-notice')).toHaveTextContent(
+      /^Error: Exception: Failed to get data: 500$/,
+    );
+    expect(showErrorMsg).toHaveBeenCalledExactlyOnceWith('Error: Exception: Failed to get data: 500');
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });
 
   it('offers Edit and New Record on a saved record, then Save; the attempts row only for saved records', async () => {

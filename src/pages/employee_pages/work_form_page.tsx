@@ -6,6 +6,7 @@ import { DiaryColors } from '../../constants/diary_colors';
 import { APP_FONT_FAMILY, AppTextStyles } from '../../constants/app_text_styles';
 import { diaryOnboardingFlags } from '../../controllers/diary_onboarding_flags';
 import { useRoute } from '../../core/navigator_host';
+import { useFailedReads } from '../../core/use_failed_reads';
 import { useListenable } from '../../core/use_listenable';
 import type { TaskDto } from '../../dto/task_dto';
 import { SnackBarExtension } from '../../extensions/snack_bar_extension';
@@ -16,6 +17,7 @@ import { AppHint } from '../../widgets/components/app_hint';
 import { PageAppBar } from '../../widgets/components/page_app_bar';
 import { ButtonComponent } from '../../widgets/components/button_component';
 import { DiaryTaskDisplayComponent } from '../../widgets/components/diary_task_display_component';
+import { FailureNotice } from '../../widgets/components/failure_notice';
 import { HeaderActionComponent } from '../../widgets/components/header_action_component';
 import { HintChecklist } from '../../widgets/components/hint_checklist';
 import { HintState } from '../../widgets/components/hint_state';
@@ -146,6 +148,7 @@ export function WorkFormPage({
     };
   }, [state]);
 
+  const failed = useFailedReads([state.recordsRead]);
   const readOnly = state.mode === FormMode.view;
   const renderRecord = (page: number) => (
     <Box sx={{ display: 'grid', gap: '16px', padding: '8px 16px 96px' }}>
@@ -191,6 +194,7 @@ export function WorkFormPage({
         </Box>
       )}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {failed && <FailureNotice error={failed.error} />}
         <FormSiteLocationsScope siteController={activeResources.siteController}>
           {state.taskForms.length > 0 && (
             <TabPager
@@ -216,7 +220,7 @@ export function WorkFormPage({
           </Box>
         )}
       </Box>
-      {state.isLoaded && <BottomBar state={state} />}
+      {state.isLoaded && !failed && <BottomBar state={state} />}
     </Box>
   );
 }

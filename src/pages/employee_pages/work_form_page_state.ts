@@ -1,6 +1,7 @@
 import type { QuorlanResources } from '../../classes/quorlan_resources';
 import { diaryOnboardingFlags } from '../../controllers/diary_onboarding_flags';
 import { ChangeNotifier } from '../../core/change_notifier';
+import type { Fetched } from '../../core/use_fetched';
 import type { InputFieldDto } from '../../dto/input_field_dto';
 import { TaskFormDto } from '../../dto/task_form_dto';
 import type { TaskDto } from '../../dto/task_dto';
@@ -54,6 +55,8 @@ export class WorkFormPageState extends ChangeNotifier {
   /** A save is on its way: further taps are ignored, so one tap makes one record. */
   isSaving = false;
   isLoaded = false;
+  /** How the read of the records ended: a form that could not be read is not drawn as an empty one. */
+  recordsRead: Fetched<null> = { status: 'loading' };
   /** Counts the new records made, so that each one's fields get components of their own. */
   newRecordCount = 0;
 
@@ -94,10 +97,12 @@ export class WorkFormPageState extends ChangeNotifier {
         this.taskForms = await workResources.taskController.getTaskFormByTaskId(task.id ?? 0);
         this.selectedTaskForm = this.taskForms[0] ?? new TaskFormDto();
       }
+      this.recordsRead = { status: 'done', value: null };
     } catch (error) {
       console.log(`${LOG} loading the records failed: ${failureText(error)}`);
       this.taskForms = [];
       this.selectedTaskForm = new TaskFormDto();
+      this.recordsRead = { status: 'failed', error };
     }
     if (this.closed) return;
     this.inputFields = this.fieldsOf(this.selectedTaskForm);

@@ -93,7 +93,7 @@ describe('AssignSensorBottomSheet', () => {
     central.setAdapterState('off');
     await openSheet();
     await passTime(10_000);
-    expect(screen.getByRole('alert')).toHaveTextContent('Error: Error: Bluetooth is not enabled');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Error: Bluetooth is not enabled$/);
     expect(central.scanStarts).toHaveLength(0);
   });
 });

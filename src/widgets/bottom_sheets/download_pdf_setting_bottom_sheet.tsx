@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppTextStyles } from '../../constants/app_text_styles';
 import { useRoute } from '../../core/navigator_host';
@@ -56,6 +56,9 @@ export function DownloadPdfSettingBottomSheet() {
   const [to, setTo] = useState(() => endOfDay(DateTime.now()));
   const [controller] = useState(() => new ReportSettingController());
   const [picker, setPicker] = useState<OpenPicker | null>(null);
+  // A ref as well as the state: a second tap can come before the busy button is drawn.
+  const inFlight = useRef(false);
+  const [downloading, setDownloading] = useState(false);
 
   const openDatePicker = (initialDate: DateTime, isStartDate: boolean) =>
     setPicker({ initialDate, isStartDate });
@@ -70,6 +73,9 @@ export function DownloadPdfSettingBottomSheet() {
   };
 
   const downloadPdf = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setDownloading(true);
     const end = endOfDay(to);
     setTo(end);
     try {
@@ -80,6 +86,8 @@ export function DownloadPdfSettingBottomSheet() {
         error instanceof DocumentNotOpenedException ? notOpened(error.document.name) : DOWNLOAD_FAILED,
       );
     }
+    inFlight.current = false;
+    setDownloading(false);
     route.pop();
   };
 
@@ -103,7 +111,12 @@ export function DownloadPdfSettingBottomSheet() {
         {dateColumn(strings.from, from, true)}
         {dateColumn(strings.to, to, false)}
       </Box>
-      <ButtonComponent text={strings.downloadReport} color={AppColors.primary} onPressed={downloadPdf} />
+      <ButtonComponent
+        text={strings.downloadReport}
+        color={AppColors.primary}
+        busy={downloading}
+        onPressed={() => void downloadPdf()}
+      />
       {picker && (
         <Suspense fallback={null}>
           <DatePickerDialog

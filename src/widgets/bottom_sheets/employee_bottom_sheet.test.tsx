@@ -118,6 +118,26 @@ describe('EmployeeBottomSheet', () => {
     expect(employee).toMatchObject({ firstName: 'Mary', lastName: 'Kay', pin: undefined });
   });
 
+  it('sends nothing without a first name and marks the field until one is typed', async () => {
+    const employee = new EmployeeDto({ id: 5, firstName: 'Ben', lastName: 'Carter' });
+    const { onSave, onClose } = openSheet(employee);
+    const firstName = screen.getByLabelText('First Name *');
+    expect(screen.queryByText('Required')).toBeNull();
+    await userEvent.clear(firstName);
+    await userEvent.type(firstName, '  ');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(onSave).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(employee.firstName).toBe('Ben');
+    expect(screen.getByText('Required')).toBeInTheDocument();
+    await userEvent.type(firstName, 'Bo');
+    expect(screen.queryByText('Required')).toBeNull();
+    await userEvent.clear(screen.getByLabelText('Last Name *'));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(onSave).toHaveBeenCalledWith(employee);
+    expect(employee).toMatchObject({ firstName: '  Bo', lastName: '' });
+  });
+
   it('deletes a stored employee from its header and closes', async () => {
     const employee = new EmployeeDto({ id: 8, firstName: 'Zoe' });
     const { onDelete, onClose, onSave } = openSheet(employee);

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { useRoute } from '../../core/navigator_host';
 import { useListenable } from '../../core/use_listenable';
@@ -78,9 +79,15 @@ export function EmployeeBottomSheet({ employee, onSave, onDelete }: EmployeeBott
   const phone = useTextController(employee.phone ?? '');
   const pinController = useTextController(pinText(employee.pin));
   const isNew = employee.id === undefined;
+  // Marked only after a save was tried, and then again at every keystroke.
+  const [saveTried, setSaveTried] = useState(false);
+  const hasFirstName = firstName.text.trim() !== '';
 
   const handleOnEmployeeSave = () => {
     if (route.isClosed) return;
+    setSaveTried(true);
+    // An employee without a first name is listed nowhere, so it is never sent.
+    if (!hasFirstName) return;
     const written = buildEmployeeDto(employee, {
       firstName: firstName.text,
       lastName: lastName.text,
@@ -122,7 +129,13 @@ export function EmployeeBottomSheet({ employee, onSave, onDelete }: EmployeeBott
         />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', paddingInline: '8px' }}>
-        <InputTextboxComponent controller={firstName} label={strings.firstName} maxLines={1} />
+        <InputTextboxComponent
+          controller={firstName}
+          label={strings.firstName}
+          maxLines={1}
+          isValid={saveTried ? hasFirstName : undefined}
+          errorText={strings.required}
+        />
         <InputTextboxComponent controller={lastName} label={strings.lastName} maxLines={1} />
         <InputTextboxComponent controller={email} label={strings.email} maxLines={1} />
         <InputTextboxComponent controller={phone} label={strings.phoneNumber} maxLines={1} />

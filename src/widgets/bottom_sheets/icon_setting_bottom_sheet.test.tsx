@@ -33,7 +33,7 @@ describe('IconSettingBottomSheet', SLOW_UI, () => {
     expect(getIconsByName.mock.calls.map(([text]) => text)).toEqual(['', 'a', 'a&', 'a& ', 'a& #']);
   });
 
-  it('shows no spinner or error: the grid is empty until the first answer and after a failure', async () => {
+  it('shows no spinner: the grid is empty until the first answer, and a failure says itself', async () => {
     const answers: { resolve: (icons: IconDto[]) => void; reject: (error: unknown) => void }[] = [];
     vi.spyOn(IconController.prototype, 'getIconsByName').mockImplementation(
       () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
@@ -51,7 +51,9 @@ describe('IconSettingBottomSheet', SLOW_UI, () => {
     expect(within(grid).getAllByRole('button')).toHaveLength(2);
     await act(async () => answers[1]?.reject(new PlainException('Failed to get data: 500')));
     expect(grid).toBeEmptyDOMElement();
-    expect(sheet.queryByText(/Error/)).toBeNull();
+    expect(sheet.getByTestId('failure-notice')).toHaveTextContent(
+      /^Error: Exception: Failed to get data: 500$/,
+    );
   });
 
   it('marks the chosen icon and hands it back from "Use Icon", then closes', async () => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppRadii } from '../../constants/app_radii';
 import { useRoute } from '../../core/navigator_host';
+import { useFailedReads } from '../../core/use_failed_reads';
 import { useLatestAnswer } from '../../core/use_latest_answer';
 import { useListenable } from '../../core/use_listenable';
 import type { IconDto } from '../../dto/icon_dto';
@@ -12,6 +13,7 @@ import { IconController } from '../../rest_controllers/icon_controller';
 import { useStrings } from '../../strings/use_strings';
 import { AssetIcon, categoryIconPath } from '../components/asset_icon';
 import { ButtonComponent } from '../components/button_component';
+import { FailureNotice } from '../components/failure_notice';
 import { HeaderActionComponent } from '../components/header_action_component';
 import { SearchBarComponent } from '../components/search_bar_component';
 import { useTextController } from '../components/text_controller';
@@ -61,9 +63,10 @@ export function IconSettingBottomSheet({ selectedIcon, onSelected }: IconSetting
   const search = useListenable(useTextController());
   const [chosen, setChosen] = useState(selectedIcon);
   const searchText = search.text;
-  // No spinner and no error text: a failure leaves the grid empty, a newer search keeps the old icons.
-  const { answer } = useLatestAnswer(() => iconController.getIconsByName(searchText), [searchText]);
-  const icons = answer?.ok ? answer.value : [];
+  // No spinner: a newer search keeps the old icons until it is answered.
+  const found = useLatestAnswer(() => iconController.getIconsByName(searchText), [searchText]);
+  const icons = found.answer?.ok ? found.answer.value : [];
+  const failed = useFailedReads([found]);
 
   const handleUseIcon = () => {
     onSelected(chosen);
@@ -74,6 +77,7 @@ export function IconSettingBottomSheet({ selectedIcon, onSelected }: IconSetting
     <Box sx={{ height: '70vh', display: 'flex', flexDirection: 'column', gap: '16px', paddingBlock: '8px' }}>
       <HeaderActionComponent title={strings.icons} />
       <SearchBarComponent controller={search} />
+      {failed && <FailureNotice error={failed.error} />}
       <Box
         data-testid="icon-grid"
         sx={{

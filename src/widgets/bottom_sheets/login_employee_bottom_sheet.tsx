@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { groupEmployees, type GroupedEmployee } from '../../classes/grouped_employee';
 import { AppColors } from '../../constants/app_colors';
 import { useRoute } from '../../core/navigator_host';
+import { useFailedReads } from '../../core/use_failed_reads';
+import { useLatestAnswer } from '../../core/use_latest_answer';
 import type { EmployeeDto } from '../../dto/employee_dto';
 import type { SiteDto } from '../../dto/site_dto';
 import { ListItemActionType } from '../../enums/list_item_action_type';
@@ -12,6 +14,7 @@ import { useStrings } from '../../strings/use_strings';
 import { ToastUtil } from '../../utils/toast_util';
 import { parseWholeNumber } from '../../utils/whole_number';
 import { ButtonComponent } from '../components/button_component';
+import { FailureNotice } from '../components/failure_notice';
 import { HeaderActionComponent } from '../components/header_action_component';
 import { PinDialog } from '../components/pin_dialog';
 import { EmployeeGroupListItem } from '../list_items/employee_group_list_item';
@@ -66,29 +69,15 @@ export function LoginEmployeeBottomSheet({ siteDto, onLoginSuccess }: LoginEmplo
     siteController: new SiteController(),
     employeeController: new EmployeeController(),
   }));
-  const [groups, setGroups] = useState<GroupedEmployee[]>([]);
   const [selectedEmployee, setSelectedEmployee] = useState<EmployeeDto | null>(null);
   const [refreshKey, setRefreshKey] = useState(0);
   // Each opening of the dialog is a new dialog with an empty field.
   const [pinDialog, setPinDialog] = useState<number | null>(null);
   const siteId = siteDto.id ?? '';
 
-  useEffect(() => {
-    let current = true;
-    getAssignedEmployees(clients, siteId).then(
-      (fetched) => {
-        if (current) setGroups(fetched);
-      },
-      (error: unknown) => {
-        if (!current) return;
-        console.error('[LoginEmployeeBottomSheet] the employees of the site could not be read', error);
-        setGroups([]);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [clients, siteId, refreshKey]);
+  const employees = useLatestAnswer(() => getAssignedEmployees(clients, siteId), [siteId, refreshKey]);
+  const groups = employees.answer?.ok ? employees.answer.value : [];
+  const failed = useFailedReads([employees]);
 
   const handleSetSelectedEmployee = (employee: EmployeeDto) => {
     setSelectedEmployee(employee);
@@ -132,6 +121,7 @@ export function LoginEmployeeBottomSheet({ siteDto, onLoginSuccess }: LoginEmplo
           paddingInline: '8px',
         }}
       >
+        {failed && <FailureNotice error={failed.error} />}
         {groups.map((group) => (
           <EmployeeGroupListItem
             key={group.letter}

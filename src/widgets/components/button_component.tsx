@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import { AppRadii } from '../../constants/app_radii';
 import { TOUCH_TARGET } from '../../constants/touch_target';
 import { ColorExtension } from '../../extensions/color_extension';
@@ -10,20 +11,28 @@ export interface ButtonComponentProps {
   onPressed: () => void;
   padding?: number;
   fontSize?: number;
+  /** While true, a small spinner shows beside the text and a tap does nothing. */
+  busy?: boolean;
 }
 
-/** A full-width filled button; always enabled: a caller that must refuse a second tap does so itself. */
+/**
+ * A full-width filled button. It refuses a tap only while `busy`: a caller that must refuse a second
+ * tap says so.
+ */
 export function ButtonComponent({
   text,
   color,
   onPressed,
   padding = 8,
   fontSize = 14,
+  busy = false,
 }: ButtonComponentProps) {
   const css = ColorExtension.toCss(color);
   return (
     <ButtonBase
-      onClick={onPressed}
+      onClick={busy ? undefined : onPressed}
+      aria-busy={busy}
+      aria-disabled={busy}
       sx={{
         ...TOUCH_TARGET,
         display: 'block',
@@ -42,6 +51,14 @@ export function ButtonComponent({
         overflowWrap: 'anywhere',
       }}
     >
+      {busy && (
+        <CircularProgress
+          aria-hidden
+          size="1em"
+          thickness={5}
+          sx={{ color: 'inherit', verticalAlign: 'middle', marginInlineEnd: '8px' }}
+        />
+      )}
       {text}
     </ButtonBase>
   );

@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppTextStyles } from '../../constants/app_text_styles';
 import type { LatestAnswer } from '../../core/use_latest_answer';
-import { failureText } from '../../utils/failure_text';
+import { FailureNotice } from './failure_notice';
 import { ProgressIndicatorComponent } from './progress_indicator_component';
 
 export interface FetchedListProps<T> {
@@ -19,12 +17,6 @@ export function FetchedList<T>({ list, children }: FetchedListProps<T>) {
   const { waiting, answer } = list;
   if (waiting) return <ProgressIndicatorComponent />;
   if (answer === null) return null;
-  if (!answer.ok) {
-    return (
-      <Box role="alert" sx={{ ...AppTextStyles.customStyle(), padding: '8px', overflowWrap: 'anywhere' }}>
-        {failureText(answer.error)}
-      </Box>
-    );
-  }
+  if (!answer.ok) return <FailureNotice role="alert" error={answer.error} />;
   return answer.value.length === 0 ? null : children(answer.value);
 }

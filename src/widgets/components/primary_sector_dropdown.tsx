@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useFailedReads } from '../../core/use_failed_reads';
+import { useLatestAnswer } from '../../core/use_latest_answer';
 import type { SectorWithTypesResponseDto } from '../../dto/sector_with_types_response_dto';
 import { BusinessSectorExtension } from '../../extensions/business_sector_extension';
 import { AppUserRepository } from '../../repositories/app_user_repository';
@@ -22,7 +24,7 @@ export interface PrimarySectorDropdownProps {
 
 /**
  * The business sectors, loaded from the back end once per creation of the picker. A failed load
- * leaves it empty and says nothing: the business step's sector check then cannot pass.
+ * is said in a toast and leaves the picker empty: the business step's sector check then cannot pass.
  */
 export function PrimarySectorDropdown({
   sectorCode,
@@ -31,21 +33,9 @@ export function PrimarySectorDropdown({
 }: PrimarySectorDropdownProps) {
   const strings = useStrings();
   const [selectedCode, setSelectedCode] = useState(sectorCode);
-  const [sectors, setSectors] = useState<readonly SectorWithTypesResponseDto[]>([]);
-
-  useEffect(() => {
-    let mounted = true;
-    const populateList = async () => {
-      const loaded = await new AppUserRepository().getSectors();
-      if (mounted) setSectors(loaded);
-    };
-    populateList().catch((error: unknown) =>
-      console.error('[PrimarySectorDropdown] the sectors could not be loaded', String(error)),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const loaded = useLatestAnswer(() => new AppUserRepository().getSectors());
+  const sectors = loaded.answer?.ok ? loaded.answer.value : [];
+  useFailedReads([loaded]);
 
   return (
     <CodeDropdown

@@ -89,7 +89,7 @@ describe('EmployeesPage', () => {
     expect(screen.getByLabelText('Pin')).toHaveValue('1234 ');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(update.mock.calls[0]?.[0]).toMatchObject({ id: 2, pin: 1234 });
-    await waitFor(() => expect(toastQueue.shown?.text).toBe('Error: Error: Failed to put data: 500'));
+    await waitFor(() => expect(toastQueue.shown?.text).toBe('Error: Failed to put data: 500'));
   });
 
   it('reads the list again after a delete, also a refused one', async () => {
@@ -100,7 +100,7 @@ describe('EmployeesPage', () => {
     await userEvent.click(document.querySelector('img[src$="delete.svg"]') as Element);
     expect(remove).toHaveBeenCalledWith(1);
     await waitFor(() => expect(list).toHaveBeenCalledTimes(3));
-    expect(toastQueue.shown?.text).toBe('Error: Error: Failed to delete data: 404');
+    expect(toastQueue.shown?.text).toBe('Error: Failed to delete data: 404');
     expect(screen.getByText('Zoe Ward')).toBeInTheDocument();
   });
 
@@ -121,14 +121,15 @@ describe('EmployeesPage', () => {
     expect(screen.getByLabelText('First Name *')).toHaveValue('Adam');
   });
 
-  it('opens the new-employee sheet for "create_employee" only, and keeps the list of a failed read empty', async () => {
+  it('opens the new-employee sheet for "create_employee" only, and shows a failed read as its failure', async () => {
     const { list } = serve();
     list.mockRejectedValue(new Error('Failed to get data: 500'));
     const page = createRef<EmployeesPageHandle>();
     rootOfStack(<EmployeesPage ref={page} />);
     await waitFor(() => expect(list).toHaveBeenCalled());
     expect(screen.queryAllByRole('region')).toEqual([]);
-    expect(screen.queryByText(/Error/)).not.toBeInTheDocument();
+    expect(await screen.findByTestId('failure-notice')).toHaveTextContent(/^Error: Failed to get data: 500$/);
+    expect(toastQueue.shown?.text).toBe('Error: Failed to get data: 500');
     act(() => page.current?.handleOnSuggestion(new Suggestion({ actionId: 'open_sites' })));
     expect(screen.queryByLabelText('Pin')).not.toBeInTheDocument();
     act(() => page.current?.handleOnSuggestion(new Suggestion({ actionId: 'create_employee' })));

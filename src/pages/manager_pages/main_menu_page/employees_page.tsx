@@ -3,6 +3,7 @@ import { useImperativeHandle, useReducer, useState, type Ref } from 'react';
 import { EmployeeSelection } from '../../../classes/employee_selection';
 import { groupEmployees } from '../../../classes/grouped_employee';
 import { useNavigator } from '../../../core/navigator_host';
+import { useFailedReads } from '../../../core/use_failed_reads';
 import { useLatestAnswer } from '../../../core/use_latest_answer';
 import { useListenable } from '../../../core/use_listenable';
 import { useMounted } from '../../../core/use_mounted';
@@ -16,6 +17,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
 import { EmployeeBottomSheet } from '../../../widgets/bottom_sheets/employee_bottom_sheet';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
+import { FailureNotice } from '../../../widgets/components/failure_notice';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { SearchBarComponent } from '../../../widgets/components/search_bar_component';
 import { useTextController } from '../../../widgets/components/text_controller';
@@ -116,6 +118,7 @@ export function EmployeesPage({ actionType, selectedEmployees: given, ref }: Emp
 
   const { answer } = employees;
   const groups = answer?.ok ? groupEmployees(employeesMatching(answer.value, search.text)) : [];
+  const failed = useFailedReads([employees]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <HeaderActionComponent
@@ -132,6 +135,7 @@ export function EmployeesPage({ actionType, selectedEmployees: given, ref }: Emp
         <SearchBarComponent controller={search} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px' }}>
+        {failed && <FailureNotice error={failed.error} />}
         {groups.map((group) => (
           <Box key={group.letter} sx={{ marginBlock: '6px' }}>
             <EmployeeGroupListItem

@@ -83,14 +83,14 @@ describe('SettingsPage', () => {
     expect(await screen.findByLabelText('First Name *')).toHaveValue('Maeve');
   });
 
-  it('keeps the edit link inert for good when the read fails, even over a profile held from before', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('says a failed read, draws no profile, and keeps the edit link inert, even over a profile held from before', async () => {
     serveProfile(async () => {
       throw new Error('Failed to get data: 500');
     });
     const { navigator, container } = renderPage(<SettingsPage />);
     act(() => (container.lookup(UserProfileController).userProfile.firstName = 'Other'));
-    await waitFor(() => expect(console.error).toHaveBeenCalled());
+    expect(await screen.findByTestId('failure-notice')).toHaveTextContent(/^Error: Failed to get data: 500$/);
+    expect(screen.queryByText('Other')).toBeNull();
     await userEvent.click(editLink());
     expect(navigator.routes).toHaveLength(1);
   });

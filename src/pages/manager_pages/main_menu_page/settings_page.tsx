@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useReducer, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../../constants/app_colors';
 import { AppTextStyles } from '../../../constants/app_text_styles';
 import type { PageName } from '../../../constants/assistant_page_contract';
 import type { AppRoute } from '../../../core/app_navigator';
 import { useNavigator } from '../../../core/navigator_host';
+import { useFailedReads } from '../../../core/use_failed_reads';
+import { useFrameRead } from '../../../core/use_frame_read';
 import { UserProfileController } from '../../../controllers/user_profile_controller';
 import { UserProfileDto } from '../../../dto/user_profile_dto';
 import type { Suggestion } from '../../../dto/suggestion';
@@ -18,6 +20,7 @@ import { AssetIcon } from '../../../widgets/components/asset_icon';
 import { ButtonComponent } from '../../../widgets/components/button_component';
 import { CardComponent } from '../../../widgets/components/card_component';
 import { ChatFloatingButton } from '../../../widgets/components/chat_floating_button';
+import { FailureNotice } from '../../../widgets/components/failure_notice';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { PageAppBar } from '../../../widgets/components/page_app_bar';
@@ -37,24 +40,11 @@ export function SettingsPage() {
   const userProfileController = useStateObject(UserProfileController);
   // Until this opening's read has answered, the profile held may be empty or another account's: an
   // edit then would write its blanks (or that account's e-mail and phone) over the server's profile.
-  const [profileRead, setProfileRead] = useState(false);
+  const { read } = useFrameRead(() => userProfileController.getProfileInfo(), 'profile');
+  const profileRead = read.status === 'done';
+  const failed = useFailedReads([read]);
   const chatRoute = useRef<AppRoute | null>(null);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-
-  useEffect(() => {
-    let shown = true;
-    const getUserProfile = () => {
-      userProfileController.getProfileInfo().then(
-        () => shown && setProfileRead(true),
-        (error: unknown) => console.error('[SettingsPage] the profile could not be read:', String(error)),
-      );
-    };
-    const frame = requestAnimationFrame(getUserProfile);
-    return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [userProfileController]);
 
   const handleOnProfileSave = (profile: UserProfileDto, before: UserProfileDto) => {
     userProfileController.updateProfile(profile).catch((error: unknown) => {
@@ -116,7 +106,11 @@ export function SettingsPage() {
           }
         />
         <Box sx={{ padding: '8px' }}>
-          <CardComponent child={buildAccountDetails(profile, strings)} />
+          {failed ? (
+            <FailureNotice error={failed.error} />
+          ) : (
+            <CardComponent child={buildAccountDetails(profile, strings)} />
+          )}
         </Box>
       </Box>
       <Box sx={{ padding: '8px', backgroundColor: '#ffffff' }}>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { useNavigator } from '../../../core/navigator_host';
+import { useFailedReads } from '../../../core/use_failed_reads';
 import { useLatestAnswer } from '../../../core/use_latest_answer';
 import { useMounted } from '../../../core/use_mounted';
 import { SiteDto } from '../../../dto/site_dto';
@@ -11,6 +12,7 @@ import { failureText } from '../../../utils/failure_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
 import { SiteBottomSheet } from '../../../widgets/bottom_sheets/site_bottom_sheet';
+import { FailureNotice } from '../../../widgets/components/failure_notice';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { ProgressIndicatorComponent } from '../../../widgets/components/progress_indicator_component';
@@ -81,6 +83,7 @@ export function SitesPage({ ref }: SitesPageProps) {
   }));
 
   const { waiting, answer } = sites;
+  const failed = useFailedReads([sites]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <HeaderActionComponent
@@ -92,6 +95,8 @@ export function SitesPage({ ref }: SitesPageProps) {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px' }}>
         {waiting ? (
           <ProgressIndicatorComponent />
+        ) : failed ? (
+          <FailureNotice error={failed.error} />
         ) : (
           <Box role="list">
             {(answer?.ok ? answer.value : []).map((site, index) => (

@@ -117,7 +117,7 @@ describe('AssignEmployeePage', () => {
     put.mockRejectedValueOnce(new Error('Failed to put data: 500'));
     rootOfStack(<AssignEmployeePage site={site} />);
     await userEvent.click(await screen.findByRole('button', { name: 'Zoe Ward' }));
-    await waitFor(() => expect(toastQueue.shown?.text).toBe('Error: Error: Failed to put data: 500'));
+    await waitFor(() => expect(toastQueue.shown?.text).toBe('Error: Failed to put data: 500'));
     expect(await screen.findByText('Zoe Ward')).toBeInTheDocument();
   });
 

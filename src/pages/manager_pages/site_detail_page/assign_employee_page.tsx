@@ -4,6 +4,7 @@ import { EmployeeSelection } from '../../../classes/employee_selection';
 import { groupEmployees, sortEmployeesByFirstName } from '../../../classes/grouped_employee';
 import { useNavigator } from '../../../core/navigator_host';
 import { useLatestAnswer, type Answer } from '../../../core/use_latest_answer';
+import { useFailedReads } from '../../../core/use_failed_reads';
 import { useMounted } from '../../../core/use_mounted';
 import type { EmployeeDto } from '../../../dto/employee_dto';
 import type { SiteDto } from '../../../dto/site_dto';
@@ -17,6 +18,7 @@ import { failureText } from '../../../utils/failure_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { AssignEmployeeListBottomSheet } from '../../../widgets/bottom_sheets/assign_employee_list_bottom_sheet';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
+import { FailureNotice } from '../../../widgets/components/failure_notice';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { EmployeeGroupListItem } from '../../../widgets/list_items/employee_group_list_item';
@@ -136,6 +138,7 @@ export function AssignEmployeePage({ site, ref }: AssignEmployeePageProps) {
 
   const { answer } = landed;
   const groups = answer?.ok ? groupEmployees(answer.value) : [];
+  const failed = useFailedReads([assigned]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Box sx={{ marginTop: '16px', marginBottom: '8px' }}>
@@ -151,6 +154,7 @@ export function AssignEmployeePage({ site, ref }: AssignEmployeePageProps) {
         />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: '8px' }}>
+        {failed && <FailureNotice error={failed.error} />}
         {groups.map((group) => (
           <Box key={group.letter} sx={{ marginBlock: '6px' }}>
             <EmployeeGroupListItem

@@ -105,7 +105,7 @@ describe('SelectFilesBottomSheet', () => {
       [{ name: 'menu.pdf', bytes: Uint8Array.from([1, 2]) }],
       'MSK-001-KTN',
     );
-    expect(SiteRepository.prototype.getFiles).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(SiteRepository.prototype.getFiles).toHaveBeenCalledTimes(2));
 
     await userEvent.click(screen.getByRole('button', { name: 'Add files' }));
     await userEvent.click(await screen.findByText('Browse files'));
@@ -114,7 +114,7 @@ describe('SelectFilesBottomSheet', () => {
         'Error: Exception: Exception during multipart POST: Failed to post data: 400',
       ),
     );
-    expect(SiteRepository.prototype.getFiles).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(SiteRepository.prototype.getFiles).toHaveBeenCalledTimes(3));
   });
 
   it('stays open after the camera page, which uploads its photo and releases the camera', async () => {

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { AppTextStyles } from '../../../constants/app_text_styles';
 import { FileController } from '../../../controllers/file_controller';
 import { useNavigator } from '../../../core/navigator_host';
+import { useFailedReads, type FailedRead } from '../../../core/use_failed_reads';
+import { useFrameRead } from '../../../core/use_frame_read';
 import type { SiteDto } from '../../../dto/site_dto';
 import type { SiteFileDto } from '../../../dto/site_file_dto';
 import type { Suggestion } from '../../../dto/suggestion';
@@ -12,6 +14,7 @@ import { failureText } from '../../../utils/failure_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheets/custom_bottom_sheet';
 import { SelectFilesBottomSheet } from '../../../widgets/bottom_sheets/select_files_bottom_sheet';
+import { FailureNotice } from '../../../widgets/components/failure_notice';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { FileListItem } from '../../../widgets/list_items/file_list_item';
@@ -27,7 +30,7 @@ export interface FilesPageProps {
 }
 
 /** The shared list, drawn only while it is this site's; a row downloads and opens, or deletes, its file. */
-function FilesList({ siteId }: { siteId: string | undefined }) {
+function FilesList({ siteId, failed }: { siteId: string | undefined; failed: FailedRead | null }) {
   const fileController = useStateObject(FileController);
   const files = fileController.filesOf(siteId);
 
@@ -47,6 +50,7 @@ function FilesList({ siteId }: { siteId: string | undefined }) {
     });
   };
 
+  if (failed) return <FailureNotice error={failed.error} />;
   if (files.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -74,18 +78,11 @@ export function FilesPage({ site, ref }: FilesPageProps) {
   const [, setSheetsClosed] = useState(0);
   const siteId = siteDto.id;
 
-  const getFiles = useCallback(() => {
-    if (siteId === undefined) return;
-    container
-      .lookup(FileController)
-      .getFiles(siteId)
-      .catch((error: unknown) => console.error('[FilesPage] the files could not be read', error));
-  }, [container, siteId]);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(getFiles);
-    return () => cancelAnimationFrame(frame);
-  }, [getFiles]);
+  const { read, readAgain: getFiles } = useFrameRead(
+    async () => (siteId === undefined ? undefined : container.lookup(FileController).getFiles(siteId)),
+    siteId ?? '',
+  );
+  const failed = useFailedReads([read]);
 
   const showSelectFiles = useCallback(() => {
     CustomBottomSheet.showBottomSheets(
@@ -111,7 +108,7 @@ export function FilesPage({ site, ref }: FilesPageProps) {
         title={strings.files}
         action={<LinkButtonComponent text={strings.addFiles} onTap={showSelectFiles} />}
       />
-      <FilesList siteId={siteId} />
+      <FilesList siteId={siteId} failed={failed} />
     </Box>
   );
 }

@@ -133,7 +133,7 @@ describe('ReportingPage', () => {
     await userEvent.click(screen.getByRole('combobox', { name: 'Frequency' }));
     await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'None' }));
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(toastQueue.shown?.text).toBe('Error: Error: Failed to put data: 500'));
+    await waitFor(() => expect(toastQueue.shown?.text).toBe('Error: Failed to put data: 500'));
     expect(screen.getByText('Daily')).toBeInTheDocument();
     expect(screen.getByText('Monday, March 3 2025')).toBeInTheDocument();
   });
@@ -153,7 +153,7 @@ describe('ReportingPage', () => {
     await userEvent.click(within(row('chef@example.com')).getByRole('button', { name: 'chef@example.com' }));
     expect(remove).toHaveBeenCalledWith(1);
     await waitFor(() => expect(list.mock.calls.length).toBe(reads + 1));
-    expect(toastQueue.shown?.text).toBe('Error: Error: Failed to delete data: 404');
+    expect(toastQueue.shown?.text).toBe('Error: Failed to delete data: 404');
     expect(screen.queryByLabelText('Email')).not.toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import { AppColors } from '../../../constants/app_colors';
 import { AppTextStyles } from '../../../constants/app_text_styles';
 import { HeaderType } from '../../../constants/header_type';
 import { useNavigator } from '../../../core/navigator_host';
+import { useFailedReads } from '../../../core/use_failed_reads';
 import { useLatestAnswer, type Answer } from '../../../core/use_latest_answer';
 import { useMounted } from '../../../core/use_mounted';
 import { ReportRecipientDto } from '../../../dto/report_recipient_dto';
@@ -26,6 +27,7 @@ import { RecipientBottomSheet } from '../../../widgets/bottom_sheets/recipient_b
 import { ReportingSettingBottomSheet } from '../../../widgets/bottom_sheets/reporting_setting_bottom_sheet';
 import { AssetIcon } from '../../../widgets/components/asset_icon';
 import { CardComponent } from '../../../widgets/components/card_component';
+import { FailureNotice } from '../../../widgets/components/failure_notice';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { IconLabelComponent } from '../../../widgets/components/icon_label_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
@@ -207,6 +209,9 @@ export function ReportingPage({ site, ref }: ReportingPageProps) {
   }));
 
   const listed = recipients.answer?.ok ? recipients.answer.value : [];
+  useFailedReads([start, recipients]);
+  const failedOf = (answer: Answer<unknown> | null) =>
+    answer?.ok === false ? <FailureNotice error={answer.error} /> : null;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <HeaderActionComponent title={strings.reportingSettings} />
@@ -234,18 +239,20 @@ export function ReportingPage({ site, ref }: ReportingPageProps) {
         />
         <CardComponent
           child={
-            <>
-              <ScheduleRow
-                icon="assets/app_icons/recurring.svg"
-                label={strings.reportFrequency}
-                value={ReportFrequencyExtension.frequencyDisplay(setting.frequency ?? ReportFrequency.NONE)}
-              />
-              <ScheduleRow
-                icon="assets/app_icons/schedules.svg"
-                label={strings.nextReportingDate}
-                value={nextReportingDateText(setting, strings)}
-              />
-            </>
+            failedOf(start.answer) ?? (
+              <>
+                <ScheduleRow
+                  icon="assets/app_icons/recurring.svg"
+                  label={strings.reportFrequency}
+                  value={ReportFrequencyExtension.frequencyDisplay(setting.frequency ?? ReportFrequency.NONE)}
+                />
+                <ScheduleRow
+                  icon="assets/app_icons/schedules.svg"
+                  label={strings.nextReportingDate}
+                  value={nextReportingDateText(setting, strings)}
+                />
+              </>
+            )
           }
         />
         <HeaderActionComponent
@@ -253,6 +260,7 @@ export function ReportingPage({ site, ref }: ReportingPageProps) {
           headerType={HeaderType.secondary}
           action={<LinkButtonComponent text={strings.addRecipient} fontSize={14} onTap={addRecipient} />}
         />
+        {failedOf(recipients.answer)}
         {listed.length > 0 && (
           <CardComponent
             child={

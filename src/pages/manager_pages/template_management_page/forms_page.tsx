@@ -2,12 +2,14 @@ import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import type { QuorlanResources } from '../../../classes/quorlan_resources';
 import { useNavigator } from '../../../core/navigator_host';
+import { useFailedReads } from '../../../core/use_failed_reads';
 import { useLatestAnswer } from '../../../core/use_latest_answer';
 import { TaskFormDto } from '../../../dto/task_form_dto';
 import type { TemplateDto } from '../../../dto/template_dto';
 import type { ListItemActionType } from '../../../enums/list_item_action_type';
 import { PageChunks } from '../../page_chunks';
 import { useStrings } from '../../../strings/use_strings';
+import { FailureNotice } from '../../../widgets/components/failure_notice';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { FormListItem } from '../../../widgets/list_items/form_list_item';
@@ -26,7 +28,7 @@ export interface FormsPageProps {
 
 /**
  * The forms of a template, and the way to add one; in a picker, the choice of one. The rows of the
- * last answer stay while the list is asked for again; a failed request shows no rows.
+ * last answer stay while the list is asked for again; a failed request shows its failure, no rows.
  */
 export function FormsPage({
   resources,
@@ -70,6 +72,7 @@ export function FormsPage({
       console.error('[FormsPage] the forms of the template could not be read', answer.error);
   }, [answer]);
   const rows = answer?.ok === true ? answer.value : [];
+  const failed = useFailedReads([forms]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', paddingTop: '16px' }}>
       <HeaderActionComponent
@@ -84,6 +87,7 @@ export function FormsPage({
           )
         }
       />
+      {failed && <FailureNotice error={failed.error} />}
       <Box role="list" sx={{ paddingInline: '8px' }}>
         {rows.map((form, index) => (
           <FormListItem

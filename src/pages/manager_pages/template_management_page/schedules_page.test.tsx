@@ -224,13 +224,18 @@ describe('SchedulesPage', SLOW_UI, () => {
     expect(sent.remove.mock.calls).toEqual([[21]]);
   });
 
-  it('a failed list leaves the tab empty, without an error text', async () => {
+  it('a failed list says its failure in a toast and in place of the rows', async () => {
     const sent = openTab([], {
       list: async () => Promise.reject(new PlainException('Failed to get data: 500')),
     });
     await waitFor(() => expect(sent.list).toHaveBeenCalled());
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(screen.queryByText(/Error/)).toBeNull();
+    expect(screen.getByTestId('failure-notice')).toHaveTextContent(
+      /^Error: Exception: Failed to get data: 500$/,
+    );
+    expect(ToastUtil.showErrorMsg).toHaveBeenCalledExactlyOnceWith(
+      'Error: Exception: Failed to get data: 500',
+    );
     expect(screen.queryByRole('listitem')).toBeNull();
   });
 

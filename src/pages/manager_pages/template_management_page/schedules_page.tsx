@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import type { QuorlanResources } from '../../../classes/quorlan_resources';
+import { useFailedReads } from '../../../core/use_failed_reads';
 import { useLatestAnswer } from '../../../core/use_latest_answer';
 import { ScheduleSettingDto } from '../../../dto/schedule_setting_dto';
 import type { TemplateDto } from '../../../dto/template_dto';
 import { RecurrenceType } from '../../../enums/recurrence_type';
 import { useStrings } from '../../../strings/use_strings';
 import { ScheduleSettingBottomSheet } from '../../../widgets/bottom_sheets/schedule_setting_bottom_sheet';
+import { FailureNotice } from '../../../widgets/components/failure_notice';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { ProgressIndicatorComponent } from '../../../widgets/components/progress_indicator_component';
@@ -70,9 +72,10 @@ export function SchedulesPage({ resources, template, viewOnly }: SchedulesPagePr
       }),
     );
 
-  // A failed list leaves the tab empty: the next save or close fetches it again.
+  // The next save or close fetches a failed list again.
   const answer = schedules.answer;
   const rows = answer?.ok === true ? answer.value : [];
+  const failed = useFailedReads([schedules]);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -85,6 +88,8 @@ export function SchedulesPage({ resources, template, viewOnly }: SchedulesPagePr
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: '8px' }}>
         {schedules.waiting ? (
           <ProgressIndicatorComponent />
+        ) : failed ? (
+          <FailureNotice error={failed.error} />
         ) : (
           rows.length > 0 && (
             <Box role="list">

@@ -4,6 +4,9 @@ import type { QuorlanResources } from '../../../classes/quorlan_resources';
 import { AppColors } from '../../../constants/app_colors';
 import { AppTextStyles } from '../../../constants/app_text_styles';
 import { useNavigator } from '../../../core/navigator_host';
+import { useFailedReads } from '../../../core/use_failed_reads';
+import type { Fetched } from '../../../core/use_fetched';
+import type { Answer } from '../../../core/use_latest_answer';
 import { useListenable } from '../../../core/use_listenable';
 import { CategoryDto } from '../../../dto/category_dto';
 import { TaskDto } from '../../../dto/task_dto';
@@ -12,6 +15,7 @@ import { ListItemActionType } from '../../../enums/list_item_action_type';
 import { useStrings } from '../../../strings/use_strings';
 import { compareByPos } from '../../../utils/pos_order';
 import { DropdownMenuComponent } from '../../../widgets/components/dropdown_menu_component';
+import { FailureNotice } from '../../../widgets/components/failure_notice';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { SearchBarComponent } from '../../../widgets/components/search_bar_component';
@@ -79,12 +83,13 @@ export function TasksPage({
   const [refreshes, refresh] = useReducer((count: number) => count + 1, 0);
   const search = useListenable(useTextController());
   const [categories, setCategories] = useState<CategoryDto[]>([]);
+  const [categoriesRead, setCategoriesRead] = useState<Fetched<null>>({ status: 'loading' });
   // The opener's category is taken at once, so the first request already filters by it; the
   // category list then confirms it or moves the filter, which asks again only when it changed.
   const [category, setCategory] = useState<CategoryDto>(() =>
     selectedCategory?.id ? selectedCategory : ALL_CATEGORIES,
   );
-  const [answer, setAnswer] = useState<{ request: string; tasks: TaskDto[] } | null>(null);
+  const [landed, setLanded] = useState<{ request: string; answer: Answer<TaskDto[]> } | null>(null);
   const { templateController } = resources;
   const templateId = template.id;
   const searchText = search.text;
@@ -97,12 +102,14 @@ export function TasksPage({
         if (!current) return;
         setCategories(fetched);
         setCategory(resolveCategory(fetched, selectedCategory));
+        setCategoriesRead({ status: 'done', value: null });
       },
       (error: unknown) => {
         if (!current) return;
         console.error('[TasksPage] the categories of the template could not be read', error);
         setCategories([]);
         setCategory(ALL_CATEGORIES);
+        setCategoriesRead({ status: 'failed', error });
       },
     );
     return () => {
@@ -112,18 +119,25 @@ export function TasksPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [templateController, templateId]);
 
-  // While a request runs, or after it failed, the list is empty: an answer shows only for its own request.
+  // While a request runs the list is empty: an answer shows only for its own request.
   const request = JSON.stringify([templateId, categoryId, searchText, refreshes]);
-  const tasks = answer?.request === request ? answer.tasks : [];
+  const taskRead = {
+    waiting: Boolean(templateId) && landed?.request !== request,
+    answer: landed?.request === request ? landed.answer : null,
+  };
+  const tasks = taskRead.answer?.ok === true ? taskRead.answer.value : [];
+  const failed = useFailedReads([categoriesRead, taskRead]);
   useEffect(() => {
     if (!templateId) return undefined;
     let current = true;
     templateController.getTasksByTemplateId(templateId, categoryId, searchText).then(
       (fetched) => {
-        if (current) setAnswer({ request, tasks: inPositionOrder(fetched) });
+        if (current) setLanded({ request, answer: { ok: true, value: inPositionOrder(fetched) } });
       },
       (error: unknown) => {
-        if (current) console.error('[TasksPage] the tasks of the template could not be read', error);
+        if (!current) return;
+        console.error('[TasksPage] the tasks of the template could not be read', error);
+        setLanded({ request, answer: { ok: false, error } });
       },
     );
     return () => {
@@ -186,6 +200,7 @@ export function TasksPage({
         )}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: '8px' }}>
+        {failed && <FailureNotice error={failed.error} />}
         {tasks.map((task, index) => (
           <TaskListItem
             key={task.id ?? `task-${index}`}

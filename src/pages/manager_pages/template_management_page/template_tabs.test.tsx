@@ -1,3 +1,4 @@
+import { toastQueue } from '../../../widgets/components/feedback_host';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PlainException } from '../../../custom_exceptions/plain_exception';
@@ -26,7 +27,7 @@ beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined))
 afterEach(() => vi.restoreAllMocks());
 
 describe('FormsPage', SLOW_UI, () => {
-  it('shows no progress or error: the last rows stay while it asks again, a failure shows no rows', async () => {
+  it('shows no progress or error: the last rows stay while it asks again, a failure shows itself, no rows', async () => {
     const forms = pendingAnswers<TaskFormDto[]>();
     const navigator = rootOfStack(
       <FormsPage
@@ -48,7 +49,10 @@ describe('FormsPage', SLOW_UI, () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     await act(async () => present(forms.pending[1]).reject(new PlainException('Failed to get data: 500')));
     expect(screen.queryByText('Opening')).toBeNull();
-    expect(screen.queryByText(/Error/)).toBeNull();
+    expect(screen.getByTestId('failure-notice')).toHaveTextContent(
+      /^Error: Exception: Failed to get data: 500$/,
+    );
+    expect(toastQueue.shown?.text).toBe('Error: Exception: Failed to get data: 500');
   });
 
   it('as a picker marks the chosen form and reports a tap, while its add link still opens the editor', async () => {

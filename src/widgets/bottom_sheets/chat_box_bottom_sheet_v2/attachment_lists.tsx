@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../../constants/app_colors';
+import { useFailedReads } from '../../../core/use_failed_reads';
+import { useFrameRead } from '../../../core/use_frame_read';
 import { useListenable } from '../../../core/use_listenable';
 import type { SiteDto } from '../../../dto/site_dto';
 import type { SiteFileDto } from '../../../dto/site_file_dto';
@@ -10,6 +12,7 @@ import { SiteVM } from '../../../presentations/view_models/site_vm';
 import { useStateObject } from '../../../providers/state_scope';
 import { useStrings } from '../../../strings/use_strings';
 import { ButtonComponent } from '../../components/button_component';
+import { FailureNotice } from '../../components/failure_notice';
 import { HeaderActionComponent } from '../../components/header_action_component';
 import { BackGlyph } from '../../components/page_glyphs';
 import { EmptyListText } from './empty_list_text';
@@ -32,14 +35,8 @@ export function AttachmentLists({ site, onBack, onSelected }: AttachmentListsPro
   const [selectedFiles, setSelectedFiles] = useState<ReadonlySet<SiteFileDto>>(() => new Set());
   const siteId = site.id ?? '';
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      siteVM.getFiles(siteId).catch((error: unknown) => {
-        console.error('[AttachmentLists] the files could not be read:', String(error));
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [siteVM, siteId]);
+  const { read } = useFrameRead(() => siteVM.getFiles(siteId), siteId);
+  const failed = useFailedReads([read]);
 
   const onSelectChange = (file: SiteFileDto, selected: boolean) => {
     setSelectedFiles((previous) => {
@@ -61,7 +58,9 @@ export function AttachmentLists({ site, onBack, onSelected }: AttachmentListsPro
           </IconButton>
         }
       />
-      {files.length === 0 ? (
+      {failed ? (
+        <FailureNotice error={failed.error} />
+      ) : files.length === 0 ? (
         <EmptyListText text="No files available" />
       ) : (
         <Box component="ul" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: '0 8px' }}>

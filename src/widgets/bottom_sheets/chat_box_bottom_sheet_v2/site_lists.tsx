@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useEffect } from 'react';
 import type { SiteDto } from '../../../dto/site_dto';
+import { useFailedReads } from '../../../core/use_failed_reads';
+import { useFrameRead } from '../../../core/use_frame_read';
 import { useListenable } from '../../../core/use_listenable';
 import { SiteVM } from '../../../presentations/view_models/site_vm';
 import { useStateObject } from '../../../providers/state_scope';
 import { useStrings } from '../../../strings/use_strings';
+import { FailureNotice } from '../../components/failure_notice';
 import { HeaderActionComponent } from '../../components/header_action_component';
 import { SiteListItem } from '../../list_items/site_list_item';
 import { EmptyListText } from './empty_list_text';
@@ -20,21 +22,16 @@ export function SiteLists({ onSiteSelected }: SiteListsProps) {
   const siteVM = useStateObject(SiteVM);
   useListenable(siteVM);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      // The list keeps what it held before: a failed read shows nothing of its own.
-      siteVM.getSites().catch((error: unknown) => {
-        console.error('[SiteLists] the sites could not be read:', String(error));
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [siteVM]);
+  const { read } = useFrameRead(() => siteVM.getSites(), 'sites');
+  const failed = useFailedReads([read]);
 
   const { sites } = siteVM;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', paddingBlock: '8px' }}>
       <HeaderActionComponent title={strings.sites} />
-      {sites.length === 0 ? (
+      {failed ? (
+        <FailureNotice error={failed.error} />
+      ) : sites.length === 0 ? (
         <EmptyListText text="No sites available" />
       ) : (
         <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px' }}>
