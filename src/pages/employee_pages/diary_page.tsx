@@ -38,6 +38,7 @@ import { BlePermissionUtil } from '../../utils/bluetooth/ble_permission_util';
 import { DateTime } from '../../utils/date_time';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ToastUtil } from '../../utils/toast_util';
+import { speakTaskGuide } from '../../utils/task_guide_speech';
 import { VoiceUtil } from '../../utils/voice_util';
 import { CustomBottomSheet } from '../../widgets/bottom_sheets/custom_bottom_sheet';
 import { showChatBoxBottomSheet } from '../../widgets/bottom_sheets/chat_box_bottom_sheet';
@@ -429,11 +430,8 @@ export function DiaryPage({ isOnboarding = false, workResources, activeResources
 
   const readOutScript = async () => {
     setIsSpeaking(true);
-    try {
-      await VoiceUtil.speakText(script);
-    } finally {
-      if (stillShown.current) setIsSpeaking(false);
-    }
+    await speakTaskGuide(script, '[DiaryPage]', () => stillShown.current);
+    if (stillShown.current) setIsSpeaking(false);
   };
 
   const stopSpeaking = () => {
