@@ -56,6 +56,8 @@ export class FakeBleCentral extends BleCentralBase implements BleCentral {
   supported = true;
   /** Whether the system agrees when the app asks it to switch Bluetooth on. */
   enableRequestSucceeds = true;
+  /** False plays a browser, which has no way to ask for Bluetooth to be switched on. */
+  canRequestEnable = true;
   enableRequests = 0;
   appSettingsOpened = 0;
   readonly permissionStatuses = new Map<BlePermission, PermissionStatus>();
