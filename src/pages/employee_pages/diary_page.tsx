@@ -219,10 +219,9 @@ export function DiaryPage({ isOnboarding = false, workResources, activeResources
     }
   };
 
-  const initSensors = async () => {
-    await initSensorProvider();
-    await initAmbientScan();
-  };
+  // Side by side: the probe's start can wait up to 10 seconds for a saved probe that is out of range,
+  // and the site's beacon readings that "Complete All" sends must be collected meanwhile.
+  const initSensors = () => Promise.all([initSensorProvider(), initAmbientScan()]);
 
   const releaseAmbientScan = () => {
     if (!ambientScanStarted.current) return;
