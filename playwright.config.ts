@@ -1,8 +1,24 @@
 import { defineConfig } from '@playwright/test';
-import { e2eWorkers, previewPort, standInPortOf } from './e2e/stand_in_ports';
+import { e2eWorkers, previewPort, prodPreviewPort, standInPortOf } from './e2e/stand_in_ports';
 import { chromiumArgs, findChromium } from './scripts/chromium_launch';
 
 const onCi = Boolean(process.env.CI);
+
+/** Journeys that drive the production build, with the browser's own platform layers instead of the fakes. */
+const productionJourneys = '**/*.prod.e2e.ts';
+
+function previewOf(outDir: string, port: number) {
+  return {
+    command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: !onCi,
+    timeout: 60_000,
+  };
+}
+
+const appOrigins = [previewPort, prodPreviewPort]
+  .map((port) => `--allow-origin http://127.0.0.1:${port}`)
+  .join(' ');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,7 +33,6 @@ export default defineConfig({
   outputDir: 'test-results/playwright-output',
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${previewPort}/`,
     browserName: 'chromium',
     headless: true,
     viewport: { width: 412, height: 915 },
@@ -25,19 +40,27 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
+  projects: [
+    {
+      name: 'e2e',
+      testIgnore: productionJourneys,
+      use: { baseURL: `http://127.0.0.1:${previewPort}/` },
+    },
+    {
+      name: 'prod',
+      testMatch: productionJourneys,
+      use: { baseURL: `http://127.0.0.1:${prodPreviewPort}/` },
+    },
+  ],
   webServer: [
     ...Array.from({ length: e2eWorkers }, (_, index) => ({
-      command: `npx tsx server/main.ts --test-mode --port ${standInPortOf(index)} --allow-origin http://127.0.0.1:${previewPort}`,
+      command: `npx tsx server/main.ts --test-mode --port ${standInPortOf(index)} ${appOrigins}`,
       url: `http://127.0.0.1:${standInPortOf(index)}/api/health`,
       reuseExistingServer: !onCi,
       timeout: 60_000,
     })),
-    {
-      // `npm test` builds dist-e2e first; `npm run test:e2e` alone serves the last e2e build.
-      command: `npx vite preview --outDir dist-e2e --port ${previewPort} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${previewPort}/`,
-      reuseExistingServer: !onCi,
-      timeout: 60_000,
-    },
+    // `npm test` builds both first; `npm run test:e2e` alone serves the last builds.
+    previewOf('dist-e2e', previewPort),
+    previewOf('dist', prodPreviewPort),
   ],
 });

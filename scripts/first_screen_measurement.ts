@@ -27,6 +27,11 @@ interface Road {
   screen: string;
   /** The first screen holds the entry's budget; later screens also fetch the pages prefetched meanwhile. */
   holdsEntryBudget: boolean;
+  /**
+   * index.html draws the first screen itself, before any script runs, and the app then replaces it unseen: that
+   * screen is there at the first paint, not at the app's own mark (which the road still waits for).
+   */
+  drawnByIndexHtml?: boolean;
   /** What the device has done before the measured start, in the same browser context (a saved sign-in). */
   prepare?: (page: Page, appUrl: string) => Promise<void>;
 }
@@ -56,6 +61,7 @@ export const firstScreenMeasurement = screenMeasurement({
   mark: 'first-screen',
   screen: 'first screen',
   holdsEntryBudget: true,
+  drawnByIndexHtml: true,
 });
 
 /** A first start with nothing saved: the gateway's refused sign-in, then the sign-in page. */
@@ -150,16 +156,20 @@ async function loadApp(context: BenchContext, road: Road): Promise<AppLoad> {
     });
     await page.goto(context.appUrl, { waitUntil: 'commit' });
     await markOf(page, mark);
-    const timing = await page.evaluate((name) => {
-      const drawnAt = performance.getEntriesByName(name)[0]?.startTime ?? NaN;
-      return {
-        firstScreenMs: drawnAt,
-        finishedBefore: performance
-          .getEntriesByType('resource')
-          .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= drawnAt)
-          .map((entry) => entry.name),
-      };
-    }, mark);
+    const timing = await page.evaluate(
+      ({ name, atFirstPaint }) => {
+        const drawnAt =
+          performance.getEntriesByName(atFirstPaint ? 'first-contentful-paint' : name)[0]?.startTime ?? NaN;
+        return {
+          firstScreenMs: drawnAt,
+          finishedBefore: performance
+            .getEntriesByType('resource')
+            .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= drawnAt)
+            .map((entry) => entry.name),
+        };
+      },
+      { name: mark, atFirstPaint: road.drawnByIndexHtml === true },
+    );
     const before = new Set(timing.finishedBefore.map((url) => buildPathOf(url, context.appUrl)));
     return {
       firstScreenMs: timing.firstScreenMs,

@@ -41,15 +41,23 @@ describe('the onboarding status against the stand-in', () => {
     ]);
   });
 
-  it('reads a stream that ends without a final event as complete', async () => {
-    await standIn.control('/api/__test/onboarding', {
+  it('asks again after a stream cut without its final event, and fails only while generation never ends', async () => {
+    const cutStream = {
       email: 'manager@demo.example',
       status: 'GENERATING',
       events: [{ event: 'progress', data: { message: 'Setting schedules' } }],
-    });
-    const controller = new OnboardingController();
-    await controller.getOnboardingStatus();
-    await vi.waitFor(() => expect(controller.status).toBe(OnboardingStatus.complete));
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await standIn.control('/api/__test/onboarding', cutStream);
+    const generating = new OnboardingController(undefined, 10);
+    await generating.getOnboardingStatus();
+    await vi.waitFor(() => expect(generating.status).toBe(OnboardingStatus.failed));
+
+    const finished = new OnboardingController(undefined, 300);
+    await finished.getOnboardingStatus();
+    await vi.waitFor(() => expect(finished.message).toBe('Setting schedules'));
+    await standIn.control('/api/__test/onboarding', { email: 'manager@demo.example', status: 'COMPLETE' });
+    await vi.waitFor(() => expect(finished.status).toBe(OnboardingStatus.complete));
   });
 
   it('reads no onboarding, and a device token, as not found', async () => {

@@ -45,7 +45,7 @@ class ScriptedStream implements AsyncIterable<string> {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function controllerWith(status: string, streams: ScriptedStream[] = []) {
+function controllerWith(status: string, streams: ScriptedStream[] = [], reaskPauseMs?: number) {
   const source: OnboardingStatusSource = {
     getOnboardingStatus: vi.fn(async () => OnboardingStatusResponse.fromJson({ status })),
     streamOnboardingStatus: vi.fn(async () => {
@@ -54,7 +54,7 @@ function controllerWith(status: string, streams: ScriptedStream[] = []) {
       return stream;
     }),
   };
-  const controller = new OnboardingController(source);
+  const controller = new OnboardingController(source, reaskPauseMs);
   const seen: string[] = [];
   controller.addListener(() => seen.push(`${controller.status}:${controller.message}`));
   return { controller, source, seen };
@@ -126,24 +126,61 @@ describe('OnboardingController', () => {
     expect(stream.returned).toBe(true);
   });
 
-  it('reads the end of the stream as complete, and an error as failed for good', async () => {
-    const ended = new ScriptedStream();
-    const { controller } = controllerWith('GENERATING', [ended]);
-    await controller.getOnboardingStatus();
-    ended.end();
-    await settle();
-    expect(controller.status).toBe(OnboardingStatus.complete);
+  it.each([
+    ['not found', ['NOT_FOUND'], OnboardingStatus.notFound, 1],
+    ['complete', ['COMPLETE'], OnboardingStatus.complete, 1],
+    ['failed', ['FAILED'], OnboardingStatus.failed, 1],
+    ['anything else, as complete', ['DONE'], OnboardingStatus.complete, 1],
+    ['generating, then complete', ['GENERATING', 'COMPLETE'], OnboardingStatus.complete, 2],
+    [
+      'generating on every re-ask, as failed',
+      ['GENERATING', 'GENERATING', 'GENERATING'],
+      OnboardingStatus.failed,
+      3,
+    ],
+  ])(
+    'asks again after a stream that ends without its final event: %s',
+    async (_name, answers, expected, streamsOpened) => {
+      const streams = [0, 1, 2].map(() => new ScriptedStream());
+      const { controller, source } = controllerWith('GENERATING', [...streams], 0);
+      await controller.getOnboardingStatus();
+      for (const answer of answers)
+        vi.mocked(source.getOnboardingStatus).mockResolvedValueOnce(
+          OnboardingStatusResponse.fromJson({ status: answer }),
+        );
+      for (const stream of streams) {
+        stream.push('data: {"message":"Creating forms"}\n');
+        stream.end();
+      }
+      await vi.waitFor(() => expect(controller.status).toBe(expected));
+      expect(source.getOnboardingStatus).toHaveBeenCalledTimes(1 + answers.length);
+      expect(source.streamOnboardingStatus).toHaveBeenCalledTimes(streamsOpened);
+      expect(controller.message).toBe('Creating forms');
+    },
+  );
 
+  it('reads a stream error as failed for good, without asking again', async () => {
     const failing = new ScriptedStream();
-    const second = controllerWith('GENERATING', [failing]);
-    await second.controller.getOnboardingStatus();
+    const { controller, source } = controllerWith('GENERATING', [failing], 0);
+    await controller.getOnboardingStatus();
     failing.push('data: {"message":"Creating forms"}\n');
     failing.end(new Error('Network error: reset'));
     await settle();
-    expect([second.controller.status, second.controller.message]).toEqual([
-      OnboardingStatus.failed,
-      'Creating forms',
-    ]);
+    await settle();
+    expect([controller.status, controller.message]).toEqual([OnboardingStatus.failed, 'Creating forms']);
+    expect(source.getOnboardingStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing more once disposed while pausing after a cut stream', async () => {
+    const cut = new ScriptedStream();
+    const { controller, source } = controllerWith('GENERATING', [cut], 30);
+    await controller.getOnboardingStatus();
+    cut.end();
+    await settle();
+    controller.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(source.getOnboardingStatus).toHaveBeenCalledTimes(1);
+    expect(controller.status).toBe(OnboardingStatus.generating);
   });
 
   it('replaces a running stream with a new one, and stops it on disposal', async () => {

@@ -7,6 +7,10 @@ import { splitLines } from '../utils/text_line_splitter';
 
 export const INITIAL_ONBOARDING_MESSAGE = 'Generating your templates...';
 
+/** How often the status is asked again after streams that ended without their final event. */
+export const MAX_REASKS = 3;
+const REASK_PAUSE_MS = 1000;
+
 /** What the controller asks of the assistant's client. */
 export interface OnboardingStatusSource {
   getOnboardingStatus(): Promise<OnboardingStatusResponse>;
@@ -24,7 +28,11 @@ export class OnboardingController extends ChangeNotifier {
   private subscription: StreamSubscription<string> | null = null;
   private pendingEvent: string | null = null;
 
-  constructor(private readonly repository: OnboardingStatusSource = new AiRepository()) {
+  constructor(
+    private readonly repository: OnboardingStatusSource = new AiRepository(),
+    /** The pause before the status is asked again after a stream that ended without its final event. */
+    private readonly reaskPauseMs = REASK_PAUSE_MS,
+  ) {
     super();
   }
 
@@ -66,29 +74,67 @@ export class OnboardingController extends ChangeNotifier {
 
   private async startSseStream(): Promise<void> {
     this.cancelStream();
-    const pieces = await this.repository.streamOnboardingStatus();
-    const subscription = new StreamSubscription(splitLines(pieces));
-    this.subscription = subscription;
-    this.pendingEvent = null;
-    this.listen(subscription).catch((error: unknown) =>
+    const subscription = await this.openStream();
+    this.follow(subscription).catch((error: unknown) =>
       console.error('[OnboardingController] the event stream stopped:', String(error)),
     );
   }
 
-  private async listen(subscription: StreamSubscription<string>): Promise<void> {
+  private async openStream(): Promise<StreamSubscription<string>> {
+    const subscription = new StreamSubscription(splitLines(await this.repository.streamOnboardingStatus()));
+    this.subscription = subscription;
+    this.pendingEvent = null;
+    return subscription;
+  }
+
+  /**
+   * A stream that ends without its final event proves nothing: the connection may have been cut while the
+   * back end goes on generating. So the status is asked again, and while it still says generating a new
+   * stream is followed; only the last of `MAX_REASKS` answers still saying generating counts as failed.
+   */
+  private async follow(first: StreamSubscription<string>): Promise<void> {
+    let subscription = first;
+    for (let reask = 1; await this.listen(subscription); reask += 1) {
+      await new Promise((resolve) => setTimeout(resolve, this.reaskPauseMs));
+      if (subscription.cancelled) return;
+      const status = await this.repository.getOnboardingStatus().then(
+        (answer) => answer.status,
+        (error: unknown) => {
+          console.error('[OnboardingController] the onboarding status could not be read:', String(error));
+          return OnboardingStatus.notFound;
+        },
+      );
+      if (subscription.cancelled) return;
+      if (status !== OnboardingStatus.generating || reask === MAX_REASKS) {
+        this.setStatus(status === OnboardingStatus.generating ? OnboardingStatus.failed : status);
+        this.cancelStream();
+        return;
+      }
+      try {
+        subscription = await this.openStream();
+      } catch (error) {
+        console.error('[OnboardingController] the event stream could not be opened:', String(error));
+        this.setStatus(OnboardingStatus.failed);
+        return;
+      }
+    }
+  }
+
+  /** Hands each line on; true when the stream ended on its own without a final event. */
+  private async listen(subscription: StreamSubscription<string>): Promise<boolean> {
     try {
       for await (const line of subscription.items) {
-        if (subscription.cancelled) return;
+        if (subscription.cancelled) return false;
         this.handleSseLine(line);
       }
     } catch (error) {
-      if (subscription.cancelled) return;
+      if (subscription.cancelled) return false;
       console.error('[OnboardingController] the event stream failed:', String(error));
       this.setStatus(OnboardingStatus.failed);
       this.cancelStream();
-      return;
+      return false;
     }
-    if (!subscription.cancelled) this.setStatus(OnboardingStatus.complete);
+    return !subscription.cancelled;
   }
 
   private cancelStream(): void {
