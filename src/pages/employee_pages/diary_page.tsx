@@ -197,7 +197,14 @@ export function DiaryPage({ isOnboarding = false, workResources, activeResources
   const initAmbientScan = async () => {
     const ready = await BlePermissionUtil.ensurePermissions();
     console.log(`[DiaryPage] ambient scan — BLE ready: ${ready}`);
-    if (!ready) return;
+    if (!ready) {
+      const reason = await BlePermissionUtil.unusableReason();
+      if (!stillShown.current) return;
+      ambientScan.reportUnavailable(reason);
+      // Released with the page like a started scan, so that no other page inherits the error.
+      ambientScanStarted.current = true;
+      return;
+    }
     try {
       site.current = await SitePref.getSitePref();
       const siteId = site.current.id ?? '';

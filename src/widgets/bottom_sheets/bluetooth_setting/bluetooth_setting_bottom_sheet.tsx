@@ -13,6 +13,7 @@ import { platform } from '../../../platform/platform';
 import { SensorProvider } from '../../../providers/bluetooth_sensor/sensor_provider';
 import { useStateObject } from '../../../providers/state_scope';
 import { SensorPrefs } from '../../../shared_pref/sensor_prefs';
+import { BLUETOOTH_UNSUPPORTED } from '../../../utils/bluetooth/ble_permission_util';
 import { ProviderState } from '../../../utils/bluetooth/provider_state';
 import { SENSOR_TYPES, SensorTypeX, type SensorType } from '../../../utils/bluetooth/sensor_type';
 import { AssetIcon } from '../../components/asset_icon';
@@ -327,7 +328,7 @@ export function BluetoothSettingBottomSheet() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px 8px 8px' }}>
       {!supported ? (
-        <BluetoothNotice text="This device cannot use Bluetooth sensors." onTurnOn={null} />
+        <BluetoothNotice text={BLUETOOTH_UNSUPPORTED} onTurnOn={null} />
       ) : (
         !bluetoothOn && (
           <BluetoothNotice text="Bluetooth is off. Turn it on to connect to your sensor." onTurnOn={turnOn} />
