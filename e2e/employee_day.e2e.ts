@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { comparable, pdfPageTexts } from '../server/resources/pdf_text_kit';
 import { catalog } from './catalog';
 import { advertise, kbproAdvertisement, rows, signInWithSiteCode, SITE, tiles } from './diary_journey';
 import { expect, test, type StandInControls } from './fixtures';
@@ -173,12 +174,10 @@ test('an employee’s day: sign in, log in, fill the diary, trace, report, Arabi
   await sheet.getByRole('button', { name: english.downloadReport, exact: true }).click();
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^report_\d+\.pdf$/);
-  const pdf = (await readFile(await download.path())).toString('latin1');
-  expect(pdf.startsWith('%PDF-')).toBe(true);
-  // PDF strings escape their parentheses.
-  expect(pdf).toContain(`(Site: Main Street Kitchen \\(${SITE}\\)) Tj`);
-  expect(pdf).toContain(`: ${BATCH}`);
-  expect(pdf).toContain('Core temperature of cooked food');
+  const [report, ...morePages] = await pdfPageTexts(await readFile(await download.path()));
+  expect(morePages).toEqual([]);
+  for (const text of [`Site: Main Street Kitchen (${SITE})`, `: ${BATCH}`, 'Core temperature of cooked food'])
+    expect(report).toContain(comparable(text));
   await expect(sheet).toBeHidden();
 
   // The site's code, for another device to scan.

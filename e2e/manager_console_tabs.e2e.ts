@@ -133,6 +133,38 @@ test('a weekly setting with a date shows on the card; a recipient is added and d
   ]);
 });
 
+test('an e-mail that is not one address is refused on the employee and recipient sheets', async ({
+  page,
+  standIn,
+}) => {
+  const refusal = page.getByText('Error: Exception: Failed to post data: 400');
+  await startSignedInAsManager(page);
+  await page.getByRole('tab', { name: en('employees'), exact: true }).click();
+  await page.getByRole('button', { name: en('addNewEmployee') }).click();
+  await sheet(page).getByLabel(en('firstName')).fill('Grace');
+  await sheet(page).getByLabel(en('lastName')).fill('Lee');
+  await sheet(page).getByLabel(en('email')).fill('grace@mainstreet.example, boss@elsewhere.example');
+  await sheet(page)
+    .getByRole('button', { name: en('addEmployee') })
+    .click();
+  await expect(refusal).toBeVisible();
+  await expect(page.getByText('Grace Lee')).toHaveCount(0);
+
+  await openSiteTab(page, standIn, 'reporting');
+  await expect(page.getByText('head.chef@mainstreet.example')).toBeVisible();
+  await page.getByRole('button', { name: en('addRecipient') }).click();
+  await sheet(page).getByLabel(en('email')).fill('Owner <owner@mainstreet.example>');
+  await sheet(page)
+    .getByRole('button', { name: en('addRecipient') })
+    .click();
+  await expect(refusal).toBeVisible();
+  await screenshot(page, 'test-results/console-recipient-refused_en.png');
+  await expect(page.getByText('owner@mainstreet.example')).toHaveCount(0);
+  expect(
+    (await standIn.requests()).filter((request) => request.method === 'POST').map((r) => r.path),
+  ).toEqual(['/api/report-recipients']);
+});
+
 test('the tabs in Arabic', async ({ page, standIn }) => {
   const ar = catalogTexts('ar');
   await openSiteTab(page, standIn, 'reporting', ARABIC);

@@ -15,7 +15,7 @@ import { openEventStream } from './sse';
 import type { StandInContext } from './stand_in_context';
 import { parseSnapshot, StandInStore, type StoreSnapshot } from './store';
 import { registerTestControls } from './test_controls';
-import { bearerTokenOf, TokenRegistry } from './token_registry';
+import { bearerTokenOf, TokenRegistry, type TokenRecord } from './token_registry';
 
 export interface StandInOptions {
   /** Turns on the /__test/ controls. */
@@ -40,6 +40,9 @@ export const defaultAllowedOrigins: readonly string[] = [
   'https://localhost',
 ];
 
+/** The data file's collection of issued tokens, which no route serves. */
+const TOKEN_COLLECTION = 'signInTokens';
+
 export const demoFixturePath = fileURLToPath(new URL('./fixtures/demo.json', import.meta.url));
 
 export async function buildStandIn(options: StandInOptions): Promise<FastifyInstance> {
@@ -52,7 +55,9 @@ export async function buildStandIn(options: StandInOptions): Promise<FastifyInst
   const pruneFileBytes = () => fileBytes.prune(new SiteFiles(store, fileBytes).uploadedIds());
   pruneFileBytes();
 
-  const tokens = new TokenRegistry();
+  // Test runs start afresh every time, so their tokens stay out of any data file they are given.
+  const tokenStore = options.testMode ? new StandInStore() : store;
+  const tokens = new TokenRegistry(tokenStore.collection<TokenRecord>(TOKEN_COLLECTION));
   const requestLog = new RequestLog();
   const scripts = new ResponseScripts();
   const resetListeners: (() => void)[] = [];

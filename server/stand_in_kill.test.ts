@@ -3,50 +3,23 @@
  * The stand-in run as its own process with a data file, killed outright (no shutdown, no last write) right after
  * answering a burst of writes: after a restart on the same file every answered write is there.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serveProcess, stopProcesses } from './stand_in_process';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const running: ChildProcess[] = [];
 let directory: string;
 
 beforeEach(() => {
   directory = mkdtempSync(join(tmpdir(), 'stand-in-kill-'));
 });
 afterEach(() => {
-  for (const child of running.splice(0)) child.kill('SIGKILL');
+  stopProcesses();
   rmSync(directory, { recursive: true, force: true });
 });
 
-interface Served {
-  child: ChildProcess;
-  origin: string;
-  exited: Promise<unknown>;
-}
-
-async function serve(dataFile: string): Promise<Served> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--test-mode', '--port', '0', '--data-file', dataFile],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  running.push(child);
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const origin = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString('utf8');
-      const address = /at (http:\/\/\S+?)\/api\//.exec(output)?.[1];
-      if (address) resolve(address);
-    });
-    child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code} before serving`)));
-  });
-  return { child, origin, exited };
-}
+const serve = (dataFile: string) => serveProcess(['--test-mode', '--data-file', dataFile]);
 
 async function managerToken(origin: string): Promise<string> {
   const response = await fetch(`${origin}/__test/token`, {

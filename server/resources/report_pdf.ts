@@ -1,72 +1,85 @@
+import PDFDocument from 'pdfkit';
+import { reportFont, type HanFontKey, type ReportFontKey } from './report_fonts';
+import { layParagraph, type LaidLine } from './report_layout';
+
 /**
- * A plain PDF of text lines in Helvetica, A4, as many pages as the lines need. The standard fonts speak
- * WinAnsi only, so a character outside Latin-1 prints as "?".
+ * A PDF of report lines on A4, as many pages as they need, each run of text in the Noto Sans face of its
+ * script and embedded as a subset of the glyphs drawn.
  */
 
-const PAGE_WIDTH = 595;
-const PAGE_HEIGHT = 842;
+export interface ReportLine {
+  text: string;
+  /** Steps in from the reading side. */
+  indent?: number;
+  heading?: boolean;
+}
+
+export interface ReportPdfInput {
+  title: string;
+  /** The written form of Han characters in lines without kana or hangul. */
+  siteHan: HanFontKey;
+  lines: readonly ReportLine[];
+}
+
 const MARGIN = 50;
-const FONT_SIZE = 10;
-const LEADING = 14;
-const LINES_PER_PAGE = Math.floor((PAGE_HEIGHT - 2 * MARGIN) / LEADING);
-const MAX_LINE_CHARS = 95;
+const BODY_SIZE = 10;
+const HEADING_SIZE = 14;
+// Room for Arabic and Devanagari marks above and below the line.
+const LEADING = 1.5;
+const INDENT_STEP = 14;
+/** Wrapped lines hang this many steps further in than their first. */
+const HANGING_STEPS = 2;
 
-function latin1(text: string): string {
-  return [...text].map((char) => ((char.codePointAt(0) ?? 0) <= 0xff ? char : '?')).join('');
-}
+// Without features of its own, pdfkit shapes word by word and lays the words out left to right, which turns a
+// right-to-left run's words round; with them it shapes the run whole.
+const WHOLE_RUN = { features: [] };
 
-function pdfString(text: string): string {
-  return `(${latin1(text).replace(/[\\()]/g, (char) => `\\${char}`)})`;
-}
+type PdfFontSource = Parameters<PDFKit.PDFDocument['font']>[0];
 
-/** Long lines wrap at word boundaries, so that nothing runs off the page. */
-function wrap(line: string): string[] {
-  const out: string[] = [];
-  let rest = line;
-  while (rest.length > MAX_LINE_CHARS) {
-    const cut = rest.lastIndexOf(' ', MAX_LINE_CHARS);
-    const at = cut > 0 ? cut : MAX_LINE_CHARS;
-    out.push(rest.slice(0, at));
-    rest = `    ${rest.slice(at).trimStart()}`;
-  }
-  out.push(rest);
-  return out;
-}
-
-export function textPdf(lines: readonly string[]): Buffer {
-  const wrapped = lines.flatMap(wrap);
-  const pages: string[][] = [];
-  for (let start = 0; start < Math.max(1, wrapped.length); start += LINES_PER_PAGE) {
-    pages.push(wrapped.slice(start, start + LINES_PER_PAGE));
-  }
-  // Objects: 1 catalog, 2 page tree, 3 font, then a page and its content stream for each page.
-  const objects: string[] = [];
-  const pageIdOf = (index: number) => 4 + index * 2;
-  const pageIds = pages.map((_, index) => pageIdOf(index));
-  objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
-  objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages.length} >>`;
-  objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>';
-  pages.forEach((pageLines, index) => {
-    const pageId = pageIdOf(index);
-    const text = pageLines.map((line) => `${pdfString(line)} Tj T*`).join('\n');
-    const stream = `BT /F1 ${FONT_SIZE} Tf ${LEADING} TL ${MARGIN} ${PAGE_HEIGHT - MARGIN} Td\n${text}\nET`;
-    objects[pageId] =
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
-      `/Resources << /Font << /F1 3 0 R >> >> /Contents ${pageId + 1} 0 R >>`;
-    objects[pageId + 1] =
-      `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`;
+export function reportPdf({ title, siteHan, lines }: ReportPdfInput): Promise<Buffer> {
+  const doc = new PDFDocument({ size: 'A4', margin: MARGIN, info: { Title: title } });
+  const chunks: Buffer[] = [];
+  const finished = new Promise<Buffer>((resolve, reject) => {
+    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
   });
+  const left = doc.page.margins.left;
+  const right = doc.page.width - doc.page.margins.right;
+  const bottom = doc.page.height - doc.page.margins.bottom;
+  // pdfkit takes a parsed font as well as a file, though its typings say only the latter.
+  const setFont = (key: ReportFontKey, size: number) =>
+    doc.font(reportFont(key) as unknown as PdfFontSource).fontSize(size);
 
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  for (let id = 1; id < objects.length; id += 1) {
-    offsets[id] = Buffer.byteLength(body, 'latin1');
-    body += `${id} 0 obj\n${objects[id]}\nendobj\n`;
+  let baseline = doc.page.margins.top;
+  const drawLine = (line: LaidLine, inset: number, size: number) => {
+    const height = size * LEADING;
+    if (baseline + height > bottom) {
+      doc.addPage();
+      baseline = doc.page.margins.top;
+    }
+    baseline += height;
+    let x = line.rightToLeft ? right - inset - line.width : left + inset;
+    for (const run of line.runs) {
+      setFont(run.font, size).text(run.text, x, baseline, {
+        ...WHOLE_RUN,
+        lineBreak: false,
+        baseline: 'alphabetic',
+      });
+      x += doc.widthOfString(run.text, WHOLE_RUN);
+    }
+  };
+
+  for (const { text, indent = 0, heading = false } of lines) {
+    const size = heading ? HEADING_SIZE : BODY_SIZE;
+    const measure = (run: string, key: ReportFontKey) => setFont(key, size).widthOfString(run, WHOLE_RUN);
+    // A typed value may hold line breaks: each of its lines is a paragraph of its own.
+    for (const paragraph of text.replace(/\t/g, ' ').split(/\r\n|\r|\n/)) {
+      const insetOf = (lineIndex: number) => (indent + (lineIndex > 0 ? HANGING_STEPS : 0)) * INDENT_STEP;
+      const laid = layParagraph(paragraph, siteHan, measure, (index) => right - left - insetOf(index));
+      laid.forEach((line, index) => drawLine(line, insetOf(index), size));
+    }
   }
-  const xref = Buffer.byteLength(body, 'latin1');
-  body += `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
-  for (let id = 1; id < objects.length; id += 1)
-    body += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  doc.end();
+  return finished;
 }

@@ -3,6 +3,7 @@
  * reader shape. A site is written with "sensors" as JSON text and read with "sensors" as an array.
  */
 import { BodyFields, LIST_TEXT_LENGTH } from './body_fields';
+import { optionalEmailAddress, requiredEmailAddress } from './email_address';
 import { badRequest } from './http_error';
 import type {
   EmployeeRecord,
@@ -79,7 +80,7 @@ export function readEmployee(
     lastName: body.text('lastName'),
     pin: body.int('pin'),
     phone: body.text('phone'),
-    email: body.text('email'),
+    email: optionalEmailAddress(body.text('email'), 'EmployeeDto.email'),
     templateId: body.int('templateId'),
   };
 }
@@ -128,7 +129,7 @@ export function readReportRecipient(json: unknown) {
   const body = BodyFields.of(json, 'ReportRecipientDto');
   return {
     id: body.int('id'),
-    email: body.text('email'),
+    email: requiredEmailAddress(body.text('email'), 'ReportRecipientDto.email'),
     reportSettingId: body.requiredInt('reportSettingId'),
   };
 }

@@ -1,12 +1,25 @@
-import { randomInt } from 'node:crypto';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { StandInContext } from '../stand_in_context';
+import { AttemptLimit } from './attempt_limit';
+import { HttpError } from './http_error';
 
 /** How long an e-mail verification code may be used. */
 export const VERIFICATION_CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** Wrong codes an issued code survives; the last one spends it, so a million codes cannot be tried. */
+export const VERIFICATION_CODE_ATTEMPTS = 5;
+/** Codes one account may be issued within an hour, registration's included. */
+export const VERIFICATION_CODES_PER_HOUR = 5;
 
 export interface IssuedVerificationCode {
   code: string;
   expiresAt: number;
+  attemptsRemaining: number;
+}
+
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 /**
@@ -15,27 +28,53 @@ export interface IssuedVerificationCode {
  */
 export class VerificationCodes {
   private readonly codes = new Map<number, IssuedVerificationCode>();
+  private readonly requests = new AttemptLimit({
+    limit: VERIFICATION_CODES_PER_HOUR,
+    windowMs: 60 * 60 * 1000,
+    maxKeys: 10_000,
+  });
 
+  /** A new code for the account; 429 once it has had its codes of the hour. */
   issue(accountId: number, now = Date.now()): IssuedVerificationCode {
+    const key = String(accountId);
+    if (this.requests.isLimited(key, now)) {
+      throw new HttpError(429, 'Too many codes asked for; try again later');
+    }
+    this.requests.record(key, now);
     const issued = {
       code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
       expiresAt: now + VERIFICATION_CODE_LIFETIME_MS,
+      attemptsRemaining: VERIFICATION_CODE_ATTEMPTS,
     };
     this.codes.set(accountId, issued);
-    return issued;
+    return { ...issued };
   }
 
-  /** The account's last code, whether or not it has expired. */
+  /** The account's last code, whether or not it has expired, while it is not spent. */
   get(accountId: number): IssuedVerificationCode | undefined {
-    return this.codes.get(accountId);
+    const issued = this.codes.get(accountId);
+    return issued && { ...issued };
   }
 
-  spend(accountId: number): void {
-    this.codes.delete(accountId);
+  /**
+   * Whether the code is the account's live one, which it then spends. A wrong code uses up one attempt and
+   * the last attempt spends the code, so that the right code, tried after, is refused too.
+   */
+  accept(accountId: number, code: string, now = Date.now()): boolean {
+    const issued = this.codes.get(accountId);
+    if (!issued || !(now < issued.expiresAt)) return false;
+    if (sameText(code, issued.code)) {
+      this.codes.delete(accountId);
+      return true;
+    }
+    issued.attemptsRemaining -= 1;
+    if (issued.attemptsRemaining <= 0) this.codes.delete(accountId);
+    return false;
   }
 
   clear(): void {
     this.codes.clear();
+    this.requests.clear();
   }
 }
 

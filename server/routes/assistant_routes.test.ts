@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { PAGE_ACTIONS, type PageName } from '../../src/constants/assistant_page_contract';
 import { assistantReply, offeredActions } from '../resources/assistant_rules';
+import { MAX_GUESTS, MAX_MESSAGES_PER_GUEST } from './assistant_routes';
 import { startStandIn } from './resource_test_kit';
 
 const ask = (query: string, guestId: string | null, pageName: string) => ({ query, guestId, pageName });
@@ -71,6 +72,58 @@ describe('assistant routes', () => {
       expect((await standIn.as(undefined, 'POST', 'ai/application/query', body)).status).toBe(400);
     }
     expect((await standIn.as(undefined, 'GET', 'ai/application/chat/messages')).status).toBe(400);
+  });
+
+  it('treat a guest id they never issued as a new guest, whose history stays out of reach', async () => {
+    const standIn = await startStandIn();
+    const question = (guestId: string | null) =>
+      standIn.as(undefined, 'POST', 'ai/application/query', ask('hi', guestId, 'Login Page'));
+    const historyOf = async (guestId: string) =>
+      (await standIn.as(undefined, 'GET', `ai/application/chat/messages?guestId=${guestId}`)).body;
+    const victim = (await question(null)).body.guestId as string;
+    for (const chosen of [
+      'guest-1',
+      victim.toUpperCase(),
+      `${victim} `,
+      '00000000-0000-4000-8000-000000000000',
+    ]) {
+      const answer = await question(chosen);
+      expect([chosen, answer.body.guestId === chosen || answer.body.guestId === victim]).toEqual([
+        chosen,
+        false,
+      ]);
+      expect(await historyOf(encodeURIComponent(chosen))).toEqual([]);
+    }
+    expect(await historyOf(victim)).toHaveLength(2);
+  });
+
+  it('keep the latest messages of a guest and forget the guest that asked least recently', async () => {
+    const standIn = await startStandIn();
+    const question = async (query: string, guestId: string | null) =>
+      (await standIn.as(undefined, 'POST', 'ai/application/query', ask(query, guestId, 'Login Page'))).body
+        .guestId as string;
+    const historyOf = async (guestId: string) =>
+      (await standIn.as(undefined, 'GET', `ai/application/chat/messages?guestId=${guestId}`)).body as {
+        message: string;
+      }[];
+
+    const talker = await question('question 0', null);
+    for (let index = 1; index <= MAX_MESSAGES_PER_GUEST / 2; index++)
+      await question(`question ${index}`, talker);
+    const kept = await historyOf(talker);
+    expect(kept).toHaveLength(MAX_MESSAGES_PER_GUEST);
+    expect(kept[0]?.message).toBe('question 1');
+
+    const oldest = await question('first guest', null);
+    const others: string[] = [];
+    for (let index = 2; index < MAX_GUESTS; index++) others.push(await question('another guest', null));
+    // The talker asks again, so the oldest guest is now the one that asked least recently.
+    expect(await question('still here', talker)).toBe(talker);
+    await question('one guest too many', null);
+    expect(await historyOf(oldest)).toEqual([]);
+    expect(await historyOf(others[0] ?? '')).toHaveLength(2);
+    expect(await question('back', oldest)).not.toBe(oldest);
+    expect((await historyOf(talker)).at(-2)?.message).toBe('still here');
   });
 });
 

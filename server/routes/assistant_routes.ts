@@ -16,11 +16,19 @@ function today(): string {
   return new Date().toISOString().slice(0, 10);
 }
 
+/** Guests whose history is kept; past that, the one that asked least recently is forgotten. */
+export const MAX_GUESTS = 1_000;
+/** The latest messages a guest's history keeps, both sides of each question counting. */
+export const MAX_MESSAGES_PER_GUEST = 200;
+
 /**
  * The application assistant, open without sign-in: answers from the rule table, and the history of each
- * guest id. A question without a guest id (null or empty) is given a new one.
+ * guest. Guest ids are random and issued here: a question without one (null or empty), or with one this
+ * stand-in never issued or has forgotten, is given a new one, so that no caller can choose an id and read or
+ * grow another guest's history. The histories are in memory only.
  */
 export function registerAssistantRoutes(app: FastifyInstance, context: StandInContext): void {
+  // In the order the guests last asked, so that the first is the one to forget.
   const histories = new Map<string, HistoryItem[]>();
   context.onReset(() => histories.clear());
 
@@ -29,15 +37,21 @@ export function registerAssistantRoutes(app: FastifyInstance, context: StandInCo
     const query = body.requiredText('query');
     const given = body.text('guestId');
     const pageName = body.requiredText('pageName');
-    const guestId = given === null || given === '' ? randomUUID() : given;
+    const kept = given === null ? undefined : histories.get(given);
+    const guestId = given !== null && kept ? given : randomUUID();
     const reply = assistantReply(pageName, query, today());
-    const history = histories.get(guestId) ?? [];
+    const history = kept ?? [];
     const createdAt = new Date().toISOString();
     history.push(
       { sender: 'USER', message: query, createdAt },
       { sender: 'ASSISTANT', message: reply.answer, createdAt },
     );
-    histories.set(guestId, history);
+    histories.delete(guestId);
+    histories.set(guestId, history.slice(-MAX_MESSAGES_PER_GUEST));
+    for (const oldest of histories.keys()) {
+      if (histories.size <= MAX_GUESTS) break;
+      histories.delete(oldest);
+    }
     return { answer: reply.answer, errorMsg: null, guestId, action: null, suggestions: reply.suggestions };
   });
 

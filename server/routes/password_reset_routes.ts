@@ -24,7 +24,8 @@ import { isLoopback } from '../test_controls';
  * - "change-password" {email, newPassword} with "authorization: Bearer <resetToken>": no token, or one not
  *   issued for that address, gives 401 INVALID_TOKEN; an expired one 401 TOKEN_EXPIRED; a password without 8
  *   characters, a digit and a symbol 400 WEAK_PASSWORD; the current one 400 SAME_AS_CURRENT. Otherwise the
- *   account's password hash is replaced, the token is spent, and the answer is 200 SUCCESS.
+ *   account's password hash is replaced, the reset token is spent, every manager sign-in token of the account is
+ *   revoked (whoever knew the old password is signed out), and the answer is 200 SUCCESS.
  * Addresses are compared trimmed and ignoring case. In test mode, GET "__test/password-reset/code?email="
  * (loopback only) reads the live code of an address.
  */
@@ -193,6 +194,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, context: Stand
     }
     accounts().put({ ...account, passwordHash: hashPassword(body.newPassword) });
     state.resetToken = undefined;
+    context.tokens.revokeAccount(account.id);
     return { status: 'SUCCESS', message: 'Password updated' };
   });
 

@@ -3,6 +3,7 @@ import { hashPassword } from '../password_hash';
 import { addressKey } from '../resources/address_key';
 import { BodyFields } from '../resources/body_fields';
 import { isTypeOfSector, BUSINESS_SECTORS } from '../resources/business_sectors';
+import { isEmailAddress } from '../resources/email_address';
 import { badRequest, HttpError } from '../resources/http_error';
 import type { AccountRecord, BusinessRecord } from '../resources/resource_records';
 import { ResourceStore } from '../resources/resource_store';
@@ -22,7 +23,6 @@ import { publicRoute, type StandInContext } from '../stand_in_context';
  */
 
 const MIN_PASSWORD_LENGTH = 6;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const OTHER = 'OTHER';
 
 interface ProfileInput {
@@ -93,7 +93,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: StandI
     const resellerCode = body.text('resellerCode');
     const profile = body.object('userProfileDto', readProfile);
     const business = body.object('businessInfoDto', readBusiness);
-    if (!EMAIL.test(email)) throw badRequest('RegisterRequestDto.email: not an e-mail address');
+    if (!isEmailAddress(email)) throw badRequest('RegisterRequestDto.email: not an e-mail address');
     if (password.length < MIN_PASSWORD_LENGTH) {
       throw badRequest(
         `RegisterRequestDto.password: at least ${MIN_PASSWORD_LENGTH} characters are required`,

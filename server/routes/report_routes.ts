@@ -4,7 +4,8 @@ import { localIsoText } from '../resources/calendar_day';
 import { authorize } from '../resources/guard';
 import { badRequest, found } from '../resources/http_error';
 import { siteOwner } from '../resources/owners';
-import { textPdf } from '../resources/report_pdf';
+import { hanFontOfTimezone } from '../resources/report_fonts';
+import { reportPdf, type ReportLine } from '../resources/report_pdf';
 import type { ReportSettingRecord, SiteRecord } from '../resources/resource_records';
 import { ResourceStore } from '../resources/resource_store';
 import {
@@ -20,23 +21,31 @@ import type { StandInContext } from '../stand_in_context';
 
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
 
-function reportLines(site: SiteRecord, from: string, to: string, records: readonly DayRecord[]): string[] {
-  const lines = [
-    'HACCP Quorlan - diary report',
-    `Site: ${site.name ?? ''} (${site.id})`,
-    `From ${from} to ${to}`,
-    `Made ${localIsoText().slice(0, 16).replace('T', ' ')}`,
-    '',
+const REPORT_TITLE = 'HACCP Quorlan - diary report';
+
+function reportLines(
+  site: SiteRecord,
+  from: string,
+  to: string,
+  records: readonly DayRecord[],
+): ReportLine[] {
+  const lines: ReportLine[] = [
+    { text: REPORT_TITLE, heading: true },
+    { text: `Site: ${site.name ?? ''} (${site.id})` },
+    { text: `From ${from} to ${to}` },
+    { text: `Made ${localIsoText().slice(0, 16).replace('T', ' ')}` },
+    { text: '' },
   ];
-  if (records.length === 0) lines.push('No saved records in this period.');
+  if (records.length === 0) lines.push({ text: 'No saved records in this period.' });
   let day = '';
   for (const { task, record, fields } of records) {
     if (task.day !== day) {
       day = task.day;
-      lines.push('', day);
+      lines.push({ text: '' }, { text: day });
     }
-    lines.push(`  ${task.name ?? ''} - saved ${record.performedAt?.slice(11, 16) ?? ''}`);
-    for (const field of fields) lines.push(`      ${field.name ?? ''}: ${field.inputValue ?? ''}`);
+    lines.push({ text: `${task.name ?? ''} - saved ${record.performedAt?.slice(11, 16) ?? ''}`, indent: 1 });
+    for (const field of fields)
+      lines.push({ text: `${field.name ?? ''}: ${field.inputValue ?? ''}`, indent: 3 });
   }
   return lines;
 }
@@ -131,7 +140,11 @@ export function registerReportRoutes(app: FastifyInstance, context: StandInConte
       const from = dayOfPathSegment(request.params.from);
       const to = dayOfPathSegment(request.params.to);
       if (from > to) throw badRequest('the report period ends before it starts');
-      const pdf = textPdf(reportLines(site, from, to, work.savedRecordsBetween(site.id, from, to)));
+      const pdf = await reportPdf({
+        title: REPORT_TITLE,
+        siteHan: hanFontOfTimezone(site.timezone),
+        lines: reportLines(site, from, to, work.savedRecordsBetween(site.id, from, to)),
+      });
       return reply
         .header('content-type', 'application/pdf')
         .header('content-disposition', `attachment; filename="report_${site.id}_${from}_${to}.pdf"`)

@@ -22,6 +22,15 @@ function Home() {
   );
 }
 
+/** The browser's back, once its popstate has come. */
+async function browserBack() {
+  await act(async () => {
+    const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.back();
+    await landed;
+  });
+}
+
 function renderStack() {
   const navigator = new AppNavigator();
   navigator.replaceAll(<Home />);
@@ -30,6 +39,13 @@ function renderStack() {
 }
 
 describe('AppNavigator', () => {
+  // The window's history outlives each test: a back the last stack asked for lands before the next starts,
+  // and the entry it ends on is nobody's.
+  afterEach(async () => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    window.history.replaceState(null, '');
+  });
+
   it("hands a closed page's result to its opener, which kept its state", async () => {
     const user = userEvent.setup();
     renderStack();
@@ -91,10 +107,10 @@ describe('AppNavigator', () => {
       navigator.push(<p>detail</p>);
       navigator.showSheet(<p>editor</p>, { onClose });
     });
-    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    await browserBack();
     expect(onClose).toHaveBeenCalledOnce();
     expect(navigator.routes).toHaveLength(2);
-    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    await browserBack();
     expect(navigator.routes).toHaveLength(1);
   });
 });

@@ -86,10 +86,15 @@ describe('QrCodeLoginPage', () => {
     expect((await AuthPref.getUserInfo()).userRole).toBe(0);
   });
 
-  it('keeps manual entry when the camera cannot start', async () => {
+  it('opens the manual entry by itself when the camera cannot scan, and the typed code signs in', async () => {
     fakes.qrScanner.startError = new Error('permission refused');
     renderPage(<QrCodeLoginPage />);
-    await userEvent.click(screen.getByRole('button', { name: 'Enter code manually' }));
-    expect(await screen.findByLabelText('QR Code')).toBeVisible();
+    await userEvent.type(await screen.findByLabelText('QR Code'), 'HBR-CAF-202');
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(sent.map((request) => request.path)).toContain('auth/login/qr-code'));
+    const failures = vi
+      .mocked(console.error)
+      .mock.calls.filter(([text]) => String(text).includes('does not scan'));
+    expect(failures).toEqual([['[QrCodeLoginPage] the camera does not scan:', 'Error: permission refused']]);
   });
 });

@@ -51,14 +51,20 @@ export function QrCodeLoginPage() {
     }
   };
 
-  // Typing the code stays the way in when the camera cannot scan.
-  const preview = useCameraScan('QrCodeLoginPage', (rawValues) => void handleQRCodeLogin(rawValues[0] ?? ''));
-
   const displayQrCodeManualInputBottomSheet = () =>
     CustomBottomSheet.showBottomSheets(
       navigator,
       <QrCodeManualInputBottomSheet onLogin={(code) => void handleQRCodeLogin(code)} />,
     );
+
+  // Typing the code is the only way in when the camera cannot scan, so its sheet opens by itself.
+  const preview = useCameraScan(
+    'QrCodeLoginPage',
+    (rawValues) => void handleQRCodeLogin(rawValues[0] ?? ''),
+    {
+      onCameraFailed: displayQrCodeManualInputBottomSheet,
+    },
+  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -45,14 +45,19 @@ describe('QrScannerScreen', () => {
     await waitFor(() => expect(fakes.qrScanner.scanning).toBe(false));
   });
 
-  it('says so when the camera cannot start', async () => {
+  it('closes at once, returning nothing, when the camera cannot scan', async () => {
     fakes.qrScanner.startError = new Error('permission refused');
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const navigator = new AppNavigator();
-    navigator.replaceAll(<QrScannerScreen />);
+    navigator.replaceAll(<p>opener</p>);
     render(<NavigatorHost navigator={navigator} />);
-    expect(await screen.findByRole('status')).toHaveTextContent('The camera could not be started');
-    expect(screen.getByRole('heading', { name: 'Scan Code' })).toBeInTheDocument();
+    let result: Promise<string | undefined> = Promise.resolve('unset');
+    act(() => {
+      result = navigator.push<string>(<QrScannerScreen />);
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+    expect(error.mock.calls.filter(([text]) => String(text).includes('does not scan'))).toHaveLength(1);
   });
 
   it('draws the four corner brackets of 32 along the edges of the 250 square', () => {

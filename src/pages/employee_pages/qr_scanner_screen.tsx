@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { memo, useRef, useState } from 'react';
-import { AppColors } from '../../constants/app_colors';
-import { AppTextStyles } from '../../constants/app_text_styles';
+import { memo, useRef } from 'react';
 import { useRoute } from '../../core/navigator_host';
 import { PageAppBar } from '../../widgets/components/page_app_bar';
 import { useCameraScan } from '../../widgets/use_camera_scan';
@@ -89,12 +87,12 @@ function ScanTarget() {
 /**
  * The full-screen code scanner: the camera behind a blurred frame with a sharp square in its middle.
  * It closes with the first code read that holds text; every later detection is ignored, so it returns
- * exactly one code. Back returns nothing.
+ * exactly one code. Back returns nothing, and so does a camera that cannot scan: the screen closes at
+ * once and leaves the opener's typed entry.
  */
 export function QrScannerScreen() {
   const route = useRoute();
   const returned = useRef(false);
-  const [cameraStarted, setCameraStarted] = useState(true);
 
   const onDetect = (rawValues: readonly (string | null)[]) => {
     if (returned.current || rawValues.length === 0) return;
@@ -105,7 +103,7 @@ export function QrScannerScreen() {
   };
   const preview = useCameraScan('QrScannerScreen', onDetect, {
     formats: 'all',
-    onCameraFailed: () => setCameraStarted(false),
+    onCameraFailed: () => route.pop(),
   });
 
   return (
@@ -119,20 +117,6 @@ export function QrScannerScreen() {
         />
         <BlurredSurround />
         <ScanTarget />
-        {!cameraStarted && (
-          <Box
-            role="status"
-            sx={{
-              ...AppTextStyles.customStyle({ fontSize: 14, color: AppColors.white }),
-              position: 'absolute',
-              insetInline: 16,
-              bottom: 24,
-              textAlign: 'center',
-            }}
-          >
-            The camera could not be started on this device.
-          </Box>
-        )}
       </Box>
     </Box>
   );

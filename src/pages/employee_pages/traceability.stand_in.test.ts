@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { comparable, pdfPageTexts } from '../../../server/resources/pdf_text_kit';
 import { QuorlanUtil } from '../../classes/quorlan_util';
 import type { TaskDto } from '../../dto/task_dto';
 import type { TaskFormDto } from '../../dto/task_form_dto';
@@ -82,10 +83,9 @@ describe('traceability and the report through the app’s own clients', () => {
     await new ReportSettingController({ documents }).downloadPdf(day(0, 0, 0, 0), day(23, 59, 59, 999), SITE);
 
     const [file] = [...documents.files.values()];
-    const text = new TextDecoder('latin1').decode(file?.bytes);
-    expect(text.startsWith('%PDF-')).toBe(true);
-    expect(text).toContain(`: ${CODE}`);
-    expect(text).toContain(task.name ?? '');
+    const [text] = await pdfPageTexts(file?.bytes ?? new Uint8Array());
+    expect(text).toContain(comparable(`: ${CODE}`));
+    expect(text).toContain(comparable(task.name ?? ''));
     expect(documents.opened).toHaveLength(1);
   });
 });

@@ -1,24 +1,44 @@
 import type { QrDetectionHandler, QrScanner, QrScanOptions, QrScanSession } from './qr_scanner';
 
 /** The part of the Shape Detection API's detector that the scanner uses. */
-interface BarcodeDetectorLike {
+export interface BarcodeDetectorLike {
   detect(source: HTMLVideoElement): Promise<readonly { rawValue?: string }[]>;
 }
 
-interface BarcodeDetectorConstructor {
+export interface BarcodeDetectorConstructor {
   new (options: { formats: string[] }): BarcodeDetectorLike;
-  getSupportedFormats?(): Promise<string[]>;
+  getSupportedFormats(): Promise<readonly string[]>;
 }
 
 const DETECT_INTERVAL_MS = 250;
+const QR_CODE = 'qr_code';
 
-function detectorConstructor(): BarcodeDetectorConstructor | undefined {
-  return (globalThis as { BarcodeDetector?: BarcodeDetectorConstructor }).BarcodeDetector;
+/**
+ * The formats to ask the detector for, or null when it reads none of them: some browsers have a
+ * `BarcodeDetector` that supports no format at all on the system they run on.
+ */
+async function formatsOf(Detector: BarcodeDetectorConstructor, formats: QrScanOptions['formats']) {
+  const supported = await Detector.getSupportedFormats();
+  if (formats === 'all') return supported.length > 0 ? [...supported] : null;
+  return supported.includes(QR_CODE) ? [QR_CODE] : null;
+}
+
+/** The browser's own detector where it reads the formats, else ZXing's WebAssembly build, loaded now. */
+async function readyDetector(formats: QrScanOptions['formats']): Promise<BarcodeDetectorLike> {
+  const native = (globalThis as { BarcodeDetector?: BarcodeDetectorConstructor }).BarcodeDetector;
+  const nativeFormats = native ? await formatsOf(native, formats).catch(() => null) : null;
+  if (native && nativeFormats) return new native({ formats: nativeFormats });
+  const { loadZxingBarcodeDetector } = await import('./zxing_barcode_detector');
+  const Detector = await loadZxingBarcodeDetector();
+  const zxingFormats = await formatsOf(Detector, formats);
+  if (!zxingFormats) throw new Error('The barcode decoder reads none of the formats asked for');
+  return new Detector({ formats: zxingFormats });
 }
 
 /**
- * The camera through `getUserMedia`, decoded by the browser's own `BarcodeDetector`. Browsers without
- * one refuse to start, and the page's manual entry stays the way in.
+ * The camera through `getUserMedia`, decoded by the browser's `BarcodeDetector` or, where it has none,
+ * by ZXing's. The decoder is made ready before the camera opens, so that a decoder which cannot load
+ * refuses the start instead of leaving a camera picture that never reads anything.
  */
 export class BrowserQrScanner implements QrScanner {
   async start(
@@ -26,12 +46,8 @@ export class BrowserQrScanner implements QrScanner {
     onDetection: QrDetectionHandler,
     { formats = 'qr' }: QrScanOptions = {},
   ): Promise<QrScanSession> {
-    const Detector = detectorConstructor();
-    if (!Detector || !navigator.mediaDevices?.getUserMedia) {
-      throw new Error('This browser cannot scan QR codes');
-    }
-    const supported = formats === 'all' ? await Detector.getSupportedFormats?.() : undefined;
-    const detector = new Detector({ formats: supported?.length ? supported : ['qr_code'] });
+    if (!navigator.mediaDevices?.getUserMedia) throw new Error('This browser has no camera access');
+    const detector = await readyDetector(formats);
     const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
     const video = document.createElement('video');
     Object.assign(video, { muted: true, playsInline: true, srcObject: stream });
@@ -54,6 +70,7 @@ export class BrowserQrScanner implements QrScanner {
       await video.play();
     } catch (error) {
       stream.getTracks().forEach((track) => track.stop());
+      video.remove();
       throw error;
     }
     timer = setTimeout(scan, DETECT_INTERVAL_MS);

@@ -16,6 +16,7 @@ describe('KBProParser', () => {
     ['the highest temperature', [[EDDYSTONE, [0x21, 0, 0xff, 0xff, 0, 0x7f, 0xff]]], 65.535, 127.99609375],
     ['bytes after the frame', [[EDDYSTONE, [0x21, 9, 0x0b, 0xb8, 9, 0x19, 0x80, 1, 2, 3]]], 3.0, 25.5],
     ['the 16-bit UUID in capitals', [['FEAA', [0x21, 0, 0x0b, 0xb8, 0, 0x19, 0x80]]], 3.0, 25.5],
+    ['the 32-bit UUID', [['0000FeAa', [0x21, 0, 0x0b, 0xb8, 0, 0x19, 0x80]]], 3.0, 25.5],
     [
       'the 128-bit UUID in capitals',
       [[EDDYSTONE.toUpperCase(), [0x21, 0, 0x0c, 0x1c, 0, 0x14, 0x00]]],
@@ -53,6 +54,15 @@ describe('KBProParser', () => {
     ['a telemetry frame', [[EDDYSTONE, [0x20, 0, 0x0b, 0xb8, 0, 0x19, 0x80]]]],
     ['another service', [['0000180f-0000-1000-8000-00805f9b34fb', [0x21, 0, 0x0b, 0xb8, 0, 0x19, 0x80]]]],
     ['an empty value', [[EDDYSTONE, []]]],
+    [
+      'a UUID that merely contains feaa',
+      [['1234feaa-1111-2222-3333-444455556666', [0x21, 0, 0x0b, 0xb8, 0, 0x19, 0x80]]],
+    ],
+    [
+      'feaa on another base',
+      [['0000feaa-0000-1000-8000-00805f9b34fc', [0x21, 0, 0x0b, 0xb8, 0, 0x19, 0x80]]],
+    ],
+    ['feaa with more around it', [['feaa0', [0x21, 0, 0x0b, 0xb8, 0, 0x19, 0x80]]]],
   ] as [string, [string, number[]][]][])('gives no values for %s', (_case, entries) => {
     const result = KBProParser.parse(serviceData(...entries));
     expect(result.temperature).toBeNaN();

@@ -9,10 +9,16 @@ export interface AdvertisementParser {
 const SENSOR_FRAME_TYPE = 0x21;
 const SENSOR_FRAME_LENGTH = 7;
 
+/** The Eddystone service as platforms spell it: 16-bit, 32-bit, or 128-bit on the Bluetooth base UUID. */
+const EDDYSTONE_SERVICE: ReadonlySet<string> = new Set([
+  'feaa',
+  '0000feaa',
+  '0000feaa-0000-1000-8000-00805f9b34fb',
+]);
+
 function isSensorFrame(uuid: string, value: Uint8Array): boolean {
-  // "feaa" is in both the 16-bit Eddystone UUID and its 128-bit form on the Bluetooth base UUID.
   return (
-    uuid.toLowerCase().includes('feaa') &&
+    EDDYSTONE_SERVICE.has(uuid.toLowerCase()) &&
     value.length >= SENSOR_FRAME_LENGTH &&
     value[0] === SENSOR_FRAME_TYPE
   );

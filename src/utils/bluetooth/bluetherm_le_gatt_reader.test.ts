@@ -72,6 +72,32 @@ describe.each([
     ]);
   });
 
+  it('keeps the order of the notifications when their voltage reads finish out of order', async () => {
+    const central = await connected();
+    const reader = GattReaderFactory.create(type, { id: ID });
+    await reader.setup();
+    const readings: GattReading[] = [];
+    reader.readings.listen(collect(readings));
+    const voltageReads: (() => void)[] = [];
+    vi.spyOn(central, 'read').mockImplementation(
+      () => new Promise((resolve) => voltageReads.push(() => resolve(new Uint8Array([0x2c, 0x01])))),
+    );
+
+    central.notify(ID, TEMPERATURE, [0x00, 0x00, 0x8c, 0x42]); // 70 °C
+    central.notify(ID, TEMPERATURE, [0x00, 0x00, 0x80, 0x40]); // 4 °C
+    await settle();
+    voltageReads[1]?.();
+    await settle();
+    voltageReads[0]?.();
+    await settle();
+    central.notify(ID, TEMPERATURE, [0x00, 0x00, 0xc8, 0x41]); // 25 °C
+    await settle();
+    voltageReads[2]?.();
+    await settle();
+
+    expect(readings.map((reading) => reading.temperature)).toEqual([4, 25]);
+  });
+
   it('drops only the notification whose value or voltage is unusable', async () => {
     const central = await connected();
     const reader = GattReaderFactory.create(type, { id: ID });

@@ -16,6 +16,9 @@ export abstract class BluethermLeGattReader extends GattReader {
   private voltageRef: CharacteristicRef | null = null;
   private temperatureSubscription: Subscription | null = null;
   private buttonSubscription: Subscription | null = null;
+  /** Notifications numbered as they arrive, and the number of the newest one whose reading has left. */
+  private notificationCount = 0;
+  private lastSent = 0;
 
   async setup(): Promise<void> {
     const services = await this.discoverServices();
@@ -59,6 +62,7 @@ export abstract class BluethermLeGattReader extends GattReader {
   }
 
   private async onTemperature(value: Uint8Array): Promise<void> {
+    const notification = (this.notificationCount += 1);
     if (value.length < 4 || !this.voltageRef) return;
     const temperature = new DataView(value.buffer, value.byteOffset, 4).getFloat32(0, true);
     // A float that is no number (NaN or infinite) is no measurement.
@@ -72,6 +76,10 @@ export abstract class BluethermLeGattReader extends GattReader {
     }
     if (voltageBytes.length < 2) return;
     const voltage = new DataView(voltageBytes.buffer, voltageBytes.byteOffset, 2).getUint16(0, true) / 100;
+    // Voltage reads may finish out of order: a reading older than one already sent would replace the
+    // newer temperature on screen, so it is given up.
+    if (notification < this.lastSent) return;
+    this.lastSent = notification;
     this.log(`temp: ${temperature}, voltage: ${voltage}`);
     this.controller.add({ temperature, voltage, unit: 'celsius', source: null });
   }

@@ -89,6 +89,14 @@ it.each([
   ['AMB ,20,C', null],
   ['AMBX,20,C', null],
   ['DATE 2025-03-03', null],
+  ['AMB,1e308,C', `${PREFIX} Unparseable temperature: AMB,1e308,C`],
+  ['AMB,2E1,C', `${PREFIX} Unparseable temperature: AMB,2E1,C`],
+  ['AMB,-1e5,C', `${PREFIX} Unparseable temperature: AMB,-1e5,C`],
+  ['AMB,-100000,C', `${PREFIX} Implausible temperature: AMB,-100000,C`],
+  ['COT,400.1,C', `${PREFIX} Implausible temperature: COT,400.1,C`],
+  ['COT,-100.5,C', `${PREFIX} Implausible temperature: COT,-100.5,C`],
+  ['IRT,752.5,F', `${PREFIX} Implausible temperature: IRT,752.5,F`],
+  ['IRT,-149,F', `${PREFIX} Implausible temperature: IRT,-149,F`],
 ])('%j gives no reading and logs %j', async (line, expected) => {
   const readings = await listening();
   central.notifyText(ID, TX, `${line}\n`);
@@ -101,16 +109,32 @@ it.each([
   ['AMB,20,', { temperature: 20, unit: 'celsius', source: 'ambient' }],
   ['AMB,20,K', { temperature: 20, unit: 'celsius', source: 'ambient' }],
   ['  COT, 3.5 ,C  ', { temperature: 3.5, unit: 'celsius', source: 'probe' }],
+  ['COT,400,C', { temperature: 400, unit: 'celsius', source: 'probe' }],
+  ['AMB,-100,C', { temperature: -100, unit: 'celsius', source: 'ambient' }],
+  ['IRT,752,F', { temperature: 752, unit: 'fahrenheit', source: 'infrared' }],
+  ['IRT,-148,F', { temperature: -148, unit: 'fahrenheit', source: 'infrared' }],
 ])('reads %j', async (line, expected) => {
   const readings = await listening();
   central.notifyText(ID, TX, `${line}\n`);
   expect(readings).toEqual([{ ...expected, voltage: 100 }]);
 });
 
-it('keeps the battery level through a bad battery line', async () => {
+it('keeps the battery level through a bad or impossible battery line', async () => {
   const readings = await listening();
-  central.notifyText(ID, TX, 'BAT, 40 %\nBAT,x\nCOT,1,C\n\n\r\n');
-  expect(readings).toEqual([{ temperature: 1, voltage: 40, unit: 'celsius', source: 'probe' }]);
+  central.notifyText(ID, TX, 'BAT, 40 %\nBAT,x\nBAT,-40%\nBAT,5000%\nBAT,1e9%\nCOT,1,C\n\n\r\n');
+  central.notifyText(ID, TX, 'BAT,0%\nCOT,2,C\n');
+  expect(readings).toEqual([
+    { temperature: 1, voltage: 40, unit: 'celsius', source: 'probe' },
+    { temperature: 2, voltage: 0, unit: 'celsius', source: 'probe' },
+  ]);
+  expect(logged()).toEqual([
+    `${PREFIX} Unparseable battery: BAT,x`,
+    `${PREFIX} Implausible battery: BAT,-40%`,
+    `${PREFIX} Implausible battery: BAT,5000%`,
+    `${PREFIX} Unparseable battery: BAT,1e9%`,
+    `${PREFIX} temp: 1°C (COT), battery: 40%`,
+    `${PREFIX} temp: 2°C (COT), battery: 0%`,
+  ]);
 });
 
 it('discards an unfinished line once it passes 256 characters, then reads on', async () => {

@@ -1,5 +1,5 @@
 import type { Subscription } from '../../platform/event_stream';
-import { parseDecimal } from '../decimal_text';
+import { parsePlainDecimal } from '../decimal_text';
 import { GattReader } from './gatt_reader';
 import { MeasurementSource } from './measurement_source';
 import { TemperatureUnit } from './temperature_unit';
@@ -9,6 +9,13 @@ const TX = '6e400003-b5a3-f393-e0a9-e50e24dcca9e';
 const TEMPERATURE_CODES: readonly string[] = ['AMB', 'COT', 'IRT'];
 // A probe's lines are short; text that runs on without a line end is noise, not a line to wait for.
 const MAX_PARTIAL_LINE = 256;
+/** What a food probe can measure, in °C: a value outside it is a garbled line, not a temperature. */
+const PLAUSIBLE_CELSIUS = { lowest: -100, highest: 400 } as const;
+
+function isPlausible(value: number, unit: TemperatureUnit): boolean {
+  const celsius = unit === 'fahrenheit' ? ((value - 32) * 5) / 9 : value;
+  return celsius >= PLAUSIBLE_CELSIUS.lowest && celsius <= PLAUSIBLE_CELSIUS.highest;
+}
 
 /**
  * DeltaTrak probes write text lines over the Nordic UART service: "AMB|COT|IRT,value,unit" for a
@@ -78,7 +85,7 @@ export class DeltaTrakGattReader extends GattReader {
       this.log(`Malformed temperature line: ${line}`);
       return;
     }
-    const value = parseDecimal(valueText.trim());
+    const value = parsePlainDecimal(valueText.trim());
     if (value === null) {
       this.log(`Unparseable temperature: ${line}`);
       return;
@@ -86,6 +93,10 @@ export class DeltaTrakGattReader extends GattReader {
     // "AMB ,20,C" is not one of the codes: only the exact field counts.
     if (!TEMPERATURE_CODES.includes(code)) return;
     const unit = TemperatureUnit.fromCode(unitText);
+    if (!isPlausible(value, unit)) {
+      this.log(`Implausible temperature: ${line}`);
+      return;
+    }
     const source = MeasurementSource.fromCode(code);
     const unitMark = unit === 'fahrenheit' ? '°F' : '°C';
     this.log(`temp: ${value}${unitMark} (${code}), battery: ${this.batteryLevel}%`);
@@ -99,8 +110,9 @@ export class DeltaTrakGattReader extends GattReader {
       this.log(`Malformed battery line: ${line}`);
       return;
     }
-    const level = parseDecimal(levelText.replaceAll('%', '').trim());
+    const level = parsePlainDecimal(levelText.replaceAll('%', '').trim());
     if (level === null) this.log(`Unparseable battery: ${line}`);
+    else if (level < 0 || level > 100) this.log(`Implausible battery: ${line}`);
     else this.batteryLevel = level;
   }
 }

@@ -10,17 +10,24 @@ export interface QrCodeScannerComponentProps {
   onCodeScanned: (text: string) => void;
 }
 
-/** A full-screen camera page that reads one code, hands it over and closes. */
+/**
+ * A full-screen camera page that reads one code, hands it over and closes. A camera that cannot scan
+ * closes it at once, back to the typed field.
+ */
 export function QrCodeScannerComponent({ onCodeScanned }: QrCodeScannerComponentProps) {
   const route = useRoute();
   const read = useRef(false);
-  const preview = useCameraScan('QrCodeScannerComponent', (rawValues) => {
-    // Only the first report that carries a code counts; the camera keeps reporting until it stops.
-    if (read.current || rawValues.length === 0) return;
-    read.current = true;
-    onCodeScanned(rawValues[0] ?? '');
-    route.pop();
-  });
+  const preview = useCameraScan(
+    'QrCodeScannerComponent',
+    (rawValues) => {
+      // Only the first report that carries a code counts; the camera keeps reporting until it stops.
+      if (read.current || rawValues.length === 0) return;
+      read.current = true;
+      onCodeScanned(rawValues[0] ?? '');
+      route.pop();
+    },
+    { onCameraFailed: () => route.pop() },
+  );
 
   return (
     <Box component="main" sx={{ position: 'absolute', inset: 0, backgroundColor: '#000000' }}>

@@ -53,4 +53,14 @@ describe('SecurityAndAgreementPage', () => {
     expect(screen.getByLabelText('Reseller Code')).toHaveValue(' RS-42 ');
     await vi.waitFor(() => expect(fakes.qrScanner.stops).toBe(1));
   });
+
+  it('closes the scanner at once, keeping the typed reseller code, when the camera cannot scan', async () => {
+    fakes.qrScanner.startError = new Error('no camera');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { user, navigator } = open();
+    await user.type(screen.getByLabelText('Reseller Code'), 'TYPED');
+    await user.click(screen.getByRole('button', { name: 'QR Code' }));
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(screen.getByLabelText('Reseller Code')).toHaveValue('TYPED');
+  });
 });

@@ -61,10 +61,14 @@ describe('QrSensorInstallPage', () => {
     expect(results).toEqual([{ mac: '', serial: '42' }]);
   });
 
-  it('keeps the typed serial working when the camera is refused', async () => {
+  it('says in place of the camera that it cannot start, and keeps the typed serial working', async () => {
     const user = userEvent.setup();
     fakes.qrScanner.startError = new Error('Permission denied');
     const { closed } = pushOnStack(<QrSensorInstallPage onResult={(result) => results.push(result)} />);
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'The camera could not be started on this device.',
+    );
+    expect(screen.queryByTestId('qr-camera')).toBeNull();
     await user.type(screen.getByRole('textbox', { name: 'serial number' }), '7{Enter}');
     await closed;
     expect(results).toEqual([{ mac: '', serial: '7' }]);

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
+import { AppColors } from '../../../constants/app_colors';
+import { AppTextStyles } from '../../../constants/app_text_styles';
 import { useRoute } from '../../../core/navigator_host';
 import { useListenable } from '../../../core/use_listenable';
 import { parseDeviceQr, type DeviceQrResult } from '../../../utils/bluetooth/device_qr';
@@ -25,6 +27,7 @@ export function QrSensorInstallPage({ onResult }: QrSensorInstallPageProps) {
   const route = useRoute();
   const handled = useRef(false);
   const serial = useListenable(useTextController());
+  const [cameraFailed, setCameraFailed] = useState(false);
 
   const take = (result: DeviceQrResult | null) => {
     console.log(`[${TAG}] result: ${result === null ? 'not an install code' : JSON.stringify(result)}`);
@@ -32,11 +35,16 @@ export function QrSensorInstallPage({ onResult }: QrSensorInstallPageProps) {
     route.pop();
   };
 
-  const preview = useCameraScan(TAG, (rawValues) => {
-    if (handled.current) return;
-    handled.current = true;
-    take(parseDeviceQr(rawValues[0] ?? ''));
-  });
+  // The serial field is on this page, so a camera that cannot scan leaves the page open and says so.
+  const preview = useCameraScan(
+    TAG,
+    (rawValues) => {
+      if (handled.current) return;
+      handled.current = true;
+      take(parseDeviceQr(rawValues[0] ?? ''));
+    },
+    { onCameraFailed: () => setCameraFailed(true) },
+  );
 
   const save = () => {
     const typed = serial.text.trim();
@@ -57,12 +65,32 @@ export function QrSensorInstallPage({ onResult }: QrSensorInstallPageProps) {
     >
       <PageAppBar showBack />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box
-          ref={preview}
-          aria-label="QR"
-          data-testid="qr-camera"
-          sx={{ flex: 1, minHeight: 0, overflow: 'hidden', backgroundColor: '#000000' }}
-        />
+        {cameraFailed ? (
+          <Box
+            role="status"
+            // An English sentence in a right-to-left page keeps its full stop at its end.
+            dir="auto"
+            sx={{
+              ...AppTextStyles.customStyle({ fontSize: 14, color: AppColors.secondaryText }),
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              paddingInline: '16px',
+              textAlign: 'center',
+            }}
+          >
+            The camera could not be started on this device.
+          </Box>
+        ) : (
+          <Box
+            ref={preview}
+            aria-label="QR"
+            data-testid="qr-camera"
+            sx={{ flex: 1, minHeight: 0, overflow: 'hidden', backgroundColor: '#000000' }}
+          />
+        )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '8px' }}>
           <TextField
             label="serial number"
