@@ -61,7 +61,7 @@ describe('a page chunk', () => {
     expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
 
-    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    act(() => void navigator.pop());
     expect(screen.getByRole('textbox', { name: 'note' })).toHaveValue('kept');
     act(() => void navigator.push(<Chunk label="detail" />));
     expect(await screen.findByText('detail')).toBeInTheDocument();
@@ -79,7 +79,7 @@ describe('a page chunk', () => {
     render(<NavigatorHost navigator={navigator} />);
     act(() => void navigator.push(<Broken />));
     expect(screen.getByText('This page could not be loaded.')).toBeInTheDocument();
-    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    act(() => void navigator.pop());
     expect(navigator.routes).toHaveLength(1);
     act(() => void navigator.showSheet(<Broken />));
     expect(screen.getByText('This page could not be loaded.')).toBeInTheDocument();
