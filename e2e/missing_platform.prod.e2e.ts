@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectBrowserLacks } from './browser_lacks';
-import { english, rows, signInWithSiteCode, tiles } from './diary_journey';
+import { english, rows, SITE, tiles } from './diary_journey';
 import { expect, test } from './fixtures';
 import { signInAsManager } from './main_menu_steps';
 
@@ -30,14 +30,18 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 test('without Bluetooth and a microphone, the diary says so where it needs them and nothing is dead', async ({
   page,
-  standIn,
   consoleLog,
 }) => {
   await page.addInitScript(() => localStorage.setItem('quorlan.logged_in_employee', 'Anna Byrne'));
   const errorToasts = await recordErrorToasts(page);
-  await signInWithSiteCode(page, standIn, english, () =>
-    expectBrowserLacks(page, { bluetooth: true, speechRecognition: true }),
-  );
+  test.setTimeout(90_000);
+  await page.goto('./');
+  await expectBrowserLacks(page, { bluetooth: true, speechRecognition: true, camera: true });
+  // Without a camera the site-code page opens its typed entry by itself.
+  await page.getByRole('button', { name: english.qrCode, exact: true }).click();
+  const codeEntry = page.getByRole('dialog');
+  await codeEntry.getByLabel(english.qrCode ?? '').fill(SITE);
+  await codeEntry.getByRole('button', { name: english.login, exact: true }).click();
   await expect(tiles(page)).toHaveCount(10);
 
   // The fridge checks collect the beacons' readings: each opening tells once that there are none.
@@ -76,10 +80,10 @@ test('without Bluetooth and a microphone, the diary says so where it needs them 
   await expect(form).toHaveCount(0);
 
   await page.getByRole('button', { name: english.chat, exact: true }).click();
-  const chat = page.getByRole('dialog');
+  const chat = page.getByRole('dialog', { name: 'HACCP Quorlan' });
   await chat.getByRole('button', { name: 'Speak' }).click();
   await expect(toast(page, DICTATION_REFUSED)).toBeVisible();
-  await page.keyboard.press('Escape');
+  await chat.getByRole('button', { name: 'Close' }).click();
   await expect(chat).toHaveCount(0);
   await page.getByTestId('diary-back').click();
 
