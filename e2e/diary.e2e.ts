@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { catalog } from './catalog';
-import { rows, signInWithSiteCode, SITE, tiles } from './diary_journey';
+import { advertise, kbproAdvertisement, rows, signInWithSiteCode, SITE, tiles } from './diary_journey';
 import { expect, test, type StandInControls } from './fixtures';
 import { ARABIC, saveLanguage } from './saved_language';
+import type { WindowFakes } from './window_fakes';
 
 const english = catalog('en');
 const arabic = catalog('ar');
@@ -163,4 +164,49 @@ test('the diary reads right to left in Arabic', async ({ page, standIn }) => {
   await tiles(page).filter({ hasText: 'Fridges' }).click();
   await expect(rows(page)).toHaveCount(2);
   await page.screenshot({ path: 'test-results/diary-tasks-ar.png', animations: 'disabled' });
+});
+
+test('the fridge beacons are read while a saved probe out of range is still being reached', async ({
+  page,
+  standIn,
+}) => {
+  const probe = 'DD:34:02:07:B2:99';
+  // A Datahand probe paired on an earlier day, switched off today: reaching it takes a minute here,
+  // far longer than this journey runs, so any beacon reading below comes from a scan started beside it.
+  await page.addInitScript((mac) => {
+    localStorage.setItem('quorlan.sensor_type', 'datahand');
+    localStorage.setItem('quorlan.sensor_mac', mac);
+    localStorage.setItem('quorlan.sensor_name', 'DH-001');
+  }, probe);
+  await signInWithSiteCode(page, standIn, english, () =>
+    page.evaluate(() => void ((window.__fakes as WindowFakes).bleCentral.outOfRangeConnectMs = 60_000)),
+  );
+  await tiles(page).filter({ hasText: 'Fridges' }).click();
+  await rows(page).filter({ hasText: '08:00' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window.__fakes as WindowFakes).bleCentral.connectCalls.map((call) => call.deviceId),
+      ),
+    )
+    .toEqual([probe]);
+  await advertise(page, kbproAdvertisement('DD:34:02:07:A1:5C', 'KBPRO-2041', 3.25));
+  await advertise(page, kbproAdvertisement('DD:34:02:07:A1:6D', 'KBPRO-2042', 4.5));
+  const subtasks = page.getByTestId('subtask-row');
+  await expect(subtasks.filter({ hasText: 'Prep fridge' }).getByTestId('subtask-temperature')).toHaveText(
+    '4.5°C',
+  );
+
+  await standIn.clearRequests();
+  await page.getByRole('button', { name: english.completeAll, exact: true }).click();
+  const sentReadings = async () =>
+    (await standIn.requests())
+      .filter((request) => request.path === '/api/work-tasks/auto-complete')
+      .map((request) => (request.body as { sensorDetails: unknown }).sensorDetails);
+  await expect.poll(sentReadings).toEqual([
+    [
+      { locSlot: 1, temperature: 3.25 },
+      { locSlot: 2, temperature: 4.5 },
+    ],
+  ]);
 });

@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import type { FakeAdvertisement } from '../src/platform/ble_central/fake_ble_central';
 import { comparable, pdfPageTexts } from '../server/resources/pdf_text_kit';
 import { catalog } from './catalog';
-import { rows, signInWithSiteCode, SITE, tiles } from './diary_journey';
+import { advertise, kbproAdvertisement, rows, signInWithSiteCode, SITE, tiles } from './diary_journey';
 import { expect, test, type StandInControls } from './fixtures';
 import type { WindowFakes } from './window_fakes';
 
@@ -17,35 +16,6 @@ interface E2eHooks {
     getToken(): Promise<string>;
     getLoginRequest(): Promise<{ email?: string; password?: string }>;
   };
-}
-
-/** A Bluetooth advertisement of a KBPro device reading `celsius`. */
-function kbproAdvertisement(deviceId: string, name: string, celsius: number): FakeAdvertisement {
-  const fixed = Math.round(celsius * 256);
-  return {
-    deviceId,
-    name,
-    rssi: -55,
-    serviceData: {
-      '0000feaa-0000-1000-8000-00805f9b34fb': [
-        0x21,
-        0x00,
-        0x0b,
-        0xb8,
-        0x00,
-        (fixed >> 8) & 0xff,
-        fixed & 0xff,
-      ],
-    },
-  };
-}
-
-async function advertise(page: Page, advertisement: FakeAdvertisement): Promise<void> {
-  const heard = await page.evaluate(
-    (played) => (window.__fakes as WindowFakes).bleCentral.advertise(played),
-    advertisement,
-  );
-  expect(heard).toBe(true);
 }
 
 async function shot(page: Page, name: string): Promise<void> {

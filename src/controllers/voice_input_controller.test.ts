@@ -122,4 +122,28 @@ describe('VoiceInputController', () => {
     expect(voiceInput.isListening.value).toBe(false);
     expect(warned).toHaveBeenCalledWith(expect.stringContaining('microphone permission denied'));
   });
+
+  it.each([
+    ['not-allowed', false, true],
+    ['service-not-allowed', true, true],
+    ['audio-capture', true, true],
+    ['language-not-supported', true, true],
+    ['error_insufficient_permissions', false, true],
+    ['error_audio', true, true],
+    ['error_language_unavailable', true, true],
+    ['no-speech', false, false],
+    ['error_no_match', true, false],
+    ['error_speech_timeout', true, false],
+    ['network', false, false],
+  ] as const)(
+    'reports “%s” (permanent: %s) as no usable input: %s',
+    async (errorMsg, permanent, unavailable) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const onInputUnavailable = vi.fn();
+      voiceInput = new VoiceInputController(onInputUnavailable);
+      await start();
+      recogniser().emitError(errorMsg, permanent);
+      expect(onInputUnavailable).toHaveBeenCalledTimes(unavailable ? 1 : 0);
+    },
+  );
 });

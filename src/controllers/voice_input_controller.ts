@@ -5,7 +5,10 @@ import type {
   RecognitionResult,
   SpeechRecognitionLayer,
 } from '../platform/speech_recognition/speech_recognition_layer';
-import { RecognitionStatus } from '../platform/speech_recognition/speech_recognition_layer';
+import {
+  isInputUnavailable,
+  RecognitionStatus,
+} from '../platform/speech_recognition/speech_recognition_layer';
 import { LocalePref } from '../shared_pref/locale_pref';
 
 const MAX_RUN_MS = 30_000;
@@ -22,6 +25,9 @@ export class VoiceInputController {
   private readonly recogniser: SpeechRecognitionLayer = platform().speechRecognition;
   // Kept after the first try, whatever it answered: a recogniser that is missing stays missing.
   private initialisation: Promise<boolean> | null = null;
+
+  /** `onInputUnavailable`: the recogniser reported that it cannot listen on this device now. */
+  constructor(private readonly onInputUnavailable: () => void = () => undefined) {}
 
   init(): Promise<boolean> {
     this.initialisation ??= this.recogniser.initialize({
@@ -55,8 +61,9 @@ export class VoiceInputController {
         },
       });
     } catch (error) {
-      // A recogniser that refuses to start (no microphone permission) is as good as none.
-      this.handleError({ errorMsg: String(error), permanent: true });
+      // A recogniser that refuses to start (no microphone permission) is as good as none; the
+      // caller hears it from the answer.
+      this.logError({ errorMsg: String(error), permanent: true });
       return false;
     }
     this.isListening.value = this.recogniser.isListening;
@@ -107,6 +114,11 @@ export class VoiceInputController {
   }
 
   private handleError(error: RecognitionError): void {
+    this.logError(error);
+    if (isInputUnavailable(error)) this.onInputUnavailable();
+  }
+
+  private logError(error: RecognitionError): void {
     console.warn(`VoiceInputController STT error: ${error.errorMsg} (permanent: ${error.permanent})`);
     this.rest();
   }

@@ -2,6 +2,7 @@ import Drawer from '@mui/material/Drawer';
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import type { AppNavigator, AppRoute } from './app_navigator';
 import { connectBackButton } from './back_button';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { useListenable } from './use_listenable';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -20,10 +21,18 @@ export function useRoute(): AppRoute {
   return route;
 }
 
+function RouteContent({ route }: { route: AppRoute }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <RouteErrorBoundary routeKey={String(route.key)}>{route.element}</RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
+
 function PageLayer({ route, visible }: { route: AppRoute; visible: boolean }) {
   return (
     <div className="app-page" hidden={!visible} inert={!visible} data-route={route.key}>
-      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      <RouteContent route={route} />
     </div>
   );
 }
@@ -50,7 +59,7 @@ function SheetLayer({ route, visible }: { route: AppRoute; visible: boolean }) {
       transitionDuration={{ enter: 225, exit: 0 }}
       slotProps={{ paper: SHEET_PAPER }}
     >
-      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      <RouteContent route={route} />
     </Drawer>
   );
 }

@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { AppNavigator } from '../core/app_navigator';
+import { NavigatorHost } from '../core/navigator_host';
 import { pageChunk } from './page_chunks';
 
 /** A page chunk whose arrival the test decides; the page counts how often it was mounted. */
@@ -37,5 +40,51 @@ describe('a page chunk', () => {
     // No await: the page is there in the same commit, not after a suspended one.
     expect(screen.getByText('second')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('retries a failed fetch once, then shows the fixed line; the next opening fetches afresh', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const chunkGone = new TypeError('Failed to fetch dynamically imported module');
+    const load = vi
+      .fn<() => Promise<(props: { label: string }) => React.ReactNode>>()
+      .mockRejectedValueOnce(chunkGone)
+      .mockRejectedValueOnce(chunkGone)
+      .mockResolvedValue(({ label }) => <p>{label}</p>);
+    const Chunk = pageChunk(load, []);
+    const navigator = new AppNavigator();
+    navigator.replaceAll(<input aria-label="note" />);
+    render(<NavigatorHost navigator={navigator} />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'note' }), 'kept');
+
+    act(() => void navigator.push(<Chunk label="detail" />));
+    expect(await screen.findByText('This page could not be loaded.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    act(() => void navigator.pop());
+    expect(screen.getByRole('textbox', { name: 'note' })).toHaveValue('kept');
+    act(() => void navigator.push(<Chunk label="detail" />));
+    expect(await screen.findByText('detail')).toBeInTheDocument();
+    expect(screen.queryByText('This page could not be loaded.')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps a page or sheet that throws while drawing to its own layer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): React.ReactNode {
+      throw new Error('bad record');
+    }
+    const navigator = new AppNavigator();
+    navigator.replaceAll(<p>below</p>);
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(<Broken />));
+    expect(screen.getByText('This page could not be loaded.')).toBeInTheDocument();
+    act(() => void navigator.pop());
+    expect(navigator.routes).toHaveLength(1);
+    act(() => void navigator.showSheet(<Broken />));
+    expect(screen.getByText('This page could not be loaded.')).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText('below')).toBeVisible();
   });
 });

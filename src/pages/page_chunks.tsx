@@ -9,7 +9,8 @@ const loaders: (() => Promise<unknown>)[] = [];
 /**
  * A page kept out of the entry script: its chunk is fetched when the page is first drawn (or
  * earlier, by `prefetchPageChunks`, which runs what it adds to `fetchedAhead`), with a waiting
- * indicator until it has arrived.
+ * indicator until it has arrived. A chunk that cannot be fetched throws to the page's error
+ * boundary.
  */
 export function pageChunk<P extends object>(
   load: PageLoader<P>,
@@ -22,12 +23,25 @@ export function pageChunk<P extends object>(
       return component;
     });
   fetchedAhead.push(fetchChunk);
-  const Lazy = lazy(async () => ({ default: await fetchChunk() }));
+  // `lazy` keeps a rejected import for good, so a failure (after one more try, for a network that
+  // dropped a request) ends this one and the next opening of the page starts afresh: the page
+  // below can open it again, without a reload, once the chunk can be fetched.
+  const freshLazy = () =>
+    lazy(async () => {
+      try {
+        return { default: await fetchChunk().catch(() => fetchChunk()) };
+      } catch (error) {
+        current = freshLazy();
+        throw error;
+      }
+    });
+  let current = freshLazy();
   function PageChunk(props: P) {
     // A chunk already here is drawn at once. Suspending on it, even for a moment, would show the
     // waiting indicator and hold the page back for the toolkit's reveal delay (300 ms) after it.
     // Decided once per page, so that a page opened before its chunk arrived is never drawn afresh.
     const [Ready] = useState(() => loaded);
+    const [Lazy] = useState(() => current);
     if (Ready !== undefined) return <Ready {...props} />;
     return (
       <Suspense fallback={<ProgressIndicatorComponent />}>

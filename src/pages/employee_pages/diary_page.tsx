@@ -38,6 +38,7 @@ import { BlePermissionUtil } from '../../utils/bluetooth/ble_permission_util';
 import { DateTime } from '../../utils/date_time';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ToastUtil } from '../../utils/toast_util';
+import { speakTaskGuide } from '../../utils/task_guide_speech';
 import { VoiceUtil } from '../../utils/voice_util';
 import { CustomBottomSheet } from '../../widgets/bottom_sheets/custom_bottom_sheet';
 import { showChatBoxBottomSheet } from '../../widgets/bottom_sheets/chat_box_bottom_sheet';
@@ -196,7 +197,14 @@ export function DiaryPage({ isOnboarding = false, workResources, activeResources
   const initAmbientScan = async () => {
     const ready = await BlePermissionUtil.ensurePermissions();
     console.log(`[DiaryPage] ambient scan — BLE ready: ${ready}`);
-    if (!ready) return;
+    if (!ready) {
+      const reason = await BlePermissionUtil.unusableReason();
+      if (!stillShown.current) return;
+      ambientScan.reportUnavailable(reason);
+      // Released with the page like a started scan, so that no other page inherits the error.
+      ambientScanStarted.current = true;
+      return;
+    }
     try {
       site.current = await SitePref.getSitePref();
       const siteId = site.current.id ?? '';
@@ -218,10 +226,9 @@ export function DiaryPage({ isOnboarding = false, workResources, activeResources
     }
   };
 
-  const initSensors = async () => {
-    await initSensorProvider();
-    await initAmbientScan();
-  };
+  // Side by side: the probe's start can wait up to 10 seconds for a saved probe that is out of range,
+  // and the site's beacon readings that "Complete All" sends must be collected meanwhile.
+  const initSensors = () => Promise.all([initSensorProvider(), initAmbientScan()]);
 
   const releaseAmbientScan = () => {
     if (!ambientScanStarted.current) return;
@@ -429,11 +436,8 @@ export function DiaryPage({ isOnboarding = false, workResources, activeResources
 
   const readOutScript = async () => {
     setIsSpeaking(true);
-    try {
-      await VoiceUtil.speakText(script);
-    } finally {
-      if (stillShown.current) setIsSpeaking(false);
-    }
+    await speakTaskGuide(script, '[DiaryPage]', () => stillShown.current);
+    if (stillShown.current) setIsSpeaking(false);
   };
 
   const stopSpeaking = () => {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addDays } from 'date-fns';
 import type { MockInstance } from 'vitest';
@@ -22,7 +22,8 @@ import { ActiveTaskController } from '../../rest_controllers/active_task_control
 import { ReportSettingController } from '../../rest_controllers/report_setting_controller';
 import { WorkTaskController } from '../../rest_controllers/work_task_controller';
 import { DateTime } from '../../utils/date_time';
-import { snackBarQueue } from '../../widgets/components/feedback_host';
+import { ToastUtil } from '../../utils/toast_util';
+import { snackBarQueue, toastQueue } from '../../widgets/components/feedback_host';
 import { DiaryScheduledSubtasksPage } from './diary_scheduled_subtasks_page';
 
 const EDDYSTONE = 'FEAA';
@@ -76,6 +77,7 @@ beforeEach(async () => {
   diaryOnboardingFlags.firstCheckCompleted = false;
   diaryOnboardingFlags.onboardingReportSent = false;
   snackBarQueue.clear();
+  toastQueue.clear();
   statusReads = vi
     .spyOn(WorkTaskController.prototype, 'getStatusByTaskId')
     .mockImplementation(async (id) => new TaskStatusDto({ status: STATUS[Number(id)] }));
@@ -327,5 +329,35 @@ describe('the first-use hint', () => {
     await waitFor(() => expect(snackBarQueue.shown).toMatchObject(shown));
     expect(send).toHaveBeenCalledWith('MSK-001-KTN', expect.anything());
     expect(screen.queryByRole('button', { name: "Send today's report to my email" })).toBeNull();
+  });
+
+  it('tells a failure of the scan once per opening, whether it came before the page or while open', async () => {
+    const shown = vi.spyOn(ToastUtil, 'showErrorMsg');
+    const errors = () => shown.mock.calls.map(([text]) => text);
+    openPage();
+    await rowsOf(4);
+    act(() => fakes.bleCentral.failScan('stack reset'));
+    await waitFor(() => expect(errors()).toEqual(['Error: Scan failed: stack reset']));
+    // A scan that fails again while the page is open adds nothing; a fresh opening tells it again.
+    await act(() => ambient.initialise([], 'MSK-001-KTN'));
+    act(() => fakes.bleCentral.failScan('stack reset'));
+    expect(errors()).toHaveLength(1);
+    cleanup();
+    shown.mockClear();
+    openPage();
+    await rowsOf(4);
+    expect(errors()).toEqual(['Error: Scan failed: stack reset']);
+  });
+
+  it('shows a failure of the Task Guide’s speech as an error toast', async () => {
+    fakes.preferenceValues.values.set('voice_enabled', 'true');
+    const user = userEvent.setup();
+    openPage();
+    await user.click(await screen.findByRole('button', { name: 'Task Guide' }));
+    await waitFor(() => expect(fakes.speechSynthesis.currentText).toBe('Fridge temperatures Every fridge'));
+    act(() => fakes.speechSynthesis.failCurrent(new Error('synthesis-failed')));
+    await waitFor(() =>
+      expect(toastQueue.shown).toMatchObject({ kind: 'error', text: 'Error: synthesis-failed' }),
+    );
   });
 });

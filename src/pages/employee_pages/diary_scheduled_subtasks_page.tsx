@@ -25,7 +25,7 @@ import { useStrings } from '../../strings/use_strings';
 import { DateTime } from '../../utils/date_time';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { compareByPos } from '../../utils/pos_order';
-import { VoiceUtil } from '../../utils/voice_util';
+import { speakTaskGuide } from '../../utils/task_guide_speech';
 import { PageAppBar } from '../../widgets/components/page_app_bar';
 import { DiaryTaskDisplayComponent } from '../../widgets/components/diary_task_display_component';
 import { HeaderActionComponent } from '../../widgets/components/header_action_component';
@@ -36,6 +36,7 @@ import { DiarySubtaskListItem } from '../../widgets/list_items/diary_subtask_lis
 import { getTaskStatusColor } from './diary_status';
 import { PageChunks } from '../page_chunks';
 import { DiaryOnboardingHint } from './diary_onboarding_hint';
+import { useScanErrorToast } from './use_scan_error_toast';
 
 export interface DiaryScheduledSubtasksPageProps {
   workResources: QuorlanResources;
@@ -86,6 +87,7 @@ export function DiaryScheduledSubtasksPage({
   const strings = useStrings();
   const navigator = useNavigator();
   const ambientScan = useService(siteAmbientScanProvider);
+  useScanErrorToast(ambientScan);
   const [workTaskController] = useState(() => new WorkTaskController());
   const [reportSettingController] = useState(() => new ReportSettingController());
   const [refreshKey, setRefreshKey] = useState(0);
@@ -191,10 +193,7 @@ export function DiaryScheduledSubtasksPage({
     navigator.push(page).then(redraw, (error: unknown) => console.log(`${LOG} ${failureText(error)}`));
   };
 
-  const speakText = () =>
-    VoiceUtil.speakText(`${task.name ?? ''} ${task.desc ?? ''}`).catch((error: unknown) =>
-      console.log(`${LOG} speaking the guide failed: ${failureText(error)}`),
-    );
+  const speakText = () => speakTaskGuide(`${task.name ?? ''} ${task.desc ?? ''}`, LOG, () => shown.current);
 
   const list = (() => {
     switch (subtasks.status) {

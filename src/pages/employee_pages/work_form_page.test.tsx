@@ -12,13 +12,13 @@ import { InputType } from '../../enums/input_type';
 import { RequirementSetting } from '../../enums/requirement_setting';
 import { PlainException } from '../../custom_exceptions/plain_exception';
 import { ColorExtension } from '../../extensions/color_extension';
-import { installFakePlatform } from '../../platform/fake_platform';
+import { installFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { SensorProvider } from '../../providers/bluetooth_sensor/sensor_provider';
 import { registerStateObject, ServiceContainer } from '../../providers/service_container';
 import { StateScope } from '../../providers/state_scope';
 import { DateTime } from '../../utils/date_time';
 import { ToastUtil } from '../../utils/toast_util';
-import { snackBarQueue } from '../../widgets/components/feedback_host';
+import { snackBarQueue, toastQueue } from '../../widgets/components/feedback_host';
 import { WorkFormPage } from './work_form_page';
 
 const TASK = new TaskDto({ id: 40, taskFormId: 9, name: 'Walk-in fridge', desc: 'Probe the middle shelf' });
@@ -52,17 +52,19 @@ function record(id: number, performed: boolean, temperature?: string, ticked?: s
   });
 }
 
+let fakes: FakePlatform;
 let provider: SensorProvider;
 let work: ReturnType<typeof QuorlanUtil.workResources>;
 
 beforeEach(() => {
-  const fakes = installFakePlatform();
+  fakes = installFakePlatform();
   fakes.preferenceValues.values.set('voice_enabled', 'false');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   provider = new SensorProvider();
   work = QuorlanUtil.workResources();
   diaryOnboardingFlags.onboardingReportSent = false;
   snackBarQueue.clear();
+  toastQueue.clear();
 });
 
 afterEach(async () => {
@@ -164,5 +166,24 @@ describe('WorkFormPage', () => {
       diaryOnboardingFlags.onboardingReportSent = true;
     });
     expect(screen.queryByText('Your system is ready')).toBeNull();
+  });
+
+  it('shows a failure of the Task Guide’s speech as an error toast, logged once', async () => {
+    fakes.preferenceValues.values.set('voice_enabled', 'true');
+    const log = vi.mocked(console.log);
+    const user = userEvent.setup();
+    openForm([record(1, false)]);
+    const guide = await screen.findByRole('button', { name: 'Task Guide' });
+    await user.click(guide);
+    await waitFor(() =>
+      expect(fakes.speechSynthesis.currentText).toBe('Walk-in fridge Probe the middle shelf'),
+    );
+    expect(guide).toHaveAttribute('aria-pressed', 'true');
+    act(() => fakes.speechSynthesis.failCurrent(new Error('no voice for en-GB')));
+    await waitFor(() =>
+      expect(toastQueue.shown).toMatchObject({ kind: 'error', text: 'Error: no voice for en-GB' }),
+    );
+    expect(guide).toHaveAttribute('aria-pressed', 'false');
+    expect(log.mock.calls.filter(([line]) => String(line).includes('no voice for en-GB'))).toHaveLength(1);
   });
 });

@@ -10,6 +10,7 @@ import { VoicePref } from '../../shared_pref/voice_pref';
 import { compareByPos } from '../../utils/pos_order';
 import type { DateTime } from '../../utils/date_time';
 import { DateTimeUtil } from '../../utils/date_time_util';
+import { speakTaskGuide } from '../../utils/task_guide_speech';
 import { VoiceUtil } from '../../utils/voice_util';
 import { applyDefaultValues } from './work_form_defaults';
 import { getFormStatusColor } from './work_form_status';
@@ -211,11 +212,12 @@ export class WorkFormPageState extends ChangeNotifier {
     }
     if (!(await VoicePref.getVoiceEnabled())) return;
     this.setSpeaking(true);
-    try {
-      await VoiceUtil.speakText(`${this.options.task.name ?? ''} ${this.options.task.desc ?? ''}`);
-    } finally {
-      this.setSpeaking(false);
-    }
+    await speakTaskGuide(
+      `${this.options.task.name ?? ''} ${this.options.task.desc ?? ''}`,
+      LOG,
+      () => !this.closed,
+    );
+    this.setSpeaking(false);
   }
 
   override dispose(): void {

@@ -82,6 +82,8 @@ export interface BleCentral {
   adapterStateChanges(): EventStream<AdapterState>;
   /** Asks the system to switch Bluetooth on; rejects when the user refuses or the platform cannot. */
   requestEnable(): Promise<void>;
+  /** False where `requestEnable` can never succeed (a web page cannot switch the adapter on). */
+  readonly canRequestEnable: boolean;
   /** Opens the app's own page in the system settings (where the user can grant what was refused for good). */
   openAppSettings(): Promise<void>;
 

@@ -97,6 +97,7 @@ export class CapacitorBleCentral extends BleCentralBase implements BleCentral {
   private readonly disconnectHandles = new Map<string, PluginListenerHandle>();
   private ready: Promise<boolean> | null = null;
   private scanHandle: PluginListenerHandle | null = null;
+  readonly canRequestEnable = true;
 
   constructor() {
     super('unknown');

@@ -56,6 +56,8 @@ export class FakeBleCentral extends BleCentralBase implements BleCentral {
   supported = true;
   /** Whether the system agrees when the app asks it to switch Bluetooth on. */
   enableRequestSucceeds = true;
+  /** False plays a browser, which has no way to ask for Bluetooth to be switched on. */
+  canRequestEnable = true;
   enableRequests = 0;
   appSettingsOpened = 0;
   readonly permissionStatuses = new Map<BlePermission, PermissionStatus>();
@@ -67,6 +69,8 @@ export class FakeBleCentral extends BleCentralBase implements BleCentral {
   /** When set, the next `startScan` fails with this message. */
   scanStartFailure: string | null = null;
   readonly connectCalls: { deviceId: string; autoConnect: boolean }[] = [];
+  /** How long a connection to a device out of range takes to fail; a radio tries for about 10 s. */
+  outOfRangeConnectMs = 0;
   readonly disconnectCalls: string[] = [];
   readCount = 0;
 
@@ -203,7 +207,11 @@ export class FakeBleCentral extends BleCentralBase implements BleCentral {
   async connect(deviceId: string, options: { readonly autoConnect: boolean }): Promise<void> {
     this.connectCalls.push({ deviceId, autoConnect: options.autoConnect });
     const device = this.devices.get(deviceId);
-    if (!device) throw new Error(`Device ${deviceId} is not in range`);
+    if (!device) {
+      if (this.outOfRangeConnectMs > 0)
+        await new Promise((resolve) => setTimeout(resolve, this.outOfRangeConnectMs));
+      throw new Error(`Device ${deviceId} is not in range`);
+    }
     if (device.connectFailure !== null) throw new Error(device.connectFailure);
     this.channels.setConnectionState(deviceId, 'connected');
   }

@@ -84,6 +84,7 @@ export class WebBluetoothCentral extends BleCentralBase implements BleCentral {
   private readonly followed = new Set<WebCharacteristic>();
   private scan: WebLEScan | null = null;
   private watching = false;
+  readonly canRequestEnable = false;
 
   constructor() {
     const bluetooth = webBluetooth();

@@ -4,7 +4,7 @@ import type { Camera, CameraDescription, CameraSession } from './camera';
 const STILL = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9];
 
 /**
- * Cameras a test scripts (none: the camera page waits for good) and a still it takes; records what
+ * Cameras a test scripts (none: the camera page closes at once) and a still it takes; records what
  * was opened, taken and released.
  */
 export class FakeCamera implements Camera {

@@ -64,3 +64,25 @@ export const RecognitionStatus = {
   notListening: 'notListening',
   done: 'done',
 } as const;
+
+// The kinds after which dictation cannot work until the user or the settings change something: a
+// refused permission, no microphone, an unsupported language. The Web Speech API's names, then the
+// Android recogniser's error constants as its plugin reports them ("error_" and the lower-case name,
+// and the shorter forms it also uses). Judged by name: a "no match" may come flagged permanent.
+const INPUT_UNAVAILABLE = new Set([
+  'not-allowed',
+  'service-not-allowed',
+  'audio-capture',
+  'language-not-supported',
+  'error_permission',
+  'error_insufficient_permissions',
+  'error_audio',
+  'error_audio_error',
+  'error_language_not_supported',
+  'error_language_unavailable',
+]);
+
+/** Whether the error says that this device cannot take dictation now, as opposed to a run that heard nothing. */
+export function isInputUnavailable(error: RecognitionError): boolean {
+  return INPUT_UNAVAILABLE.has(error.errorMsg.trim().toLowerCase());
+}

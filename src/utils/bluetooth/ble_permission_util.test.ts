@@ -114,3 +114,17 @@ describe('waitForAdapterOn', () => {
     },
   );
 });
+
+describe('unusableReason', () => {
+  it.each([
+    ['no Bluetooth LE', false, 'denied', 'This device cannot use Bluetooth sensors.'],
+    ['scan refused', true, 'denied', 'Bluetooth permissions are required to scan for sensors.'],
+    ['permitted, so the adapter is off', true, 'granted', 'Bluetooth is not enabled.'],
+  ] as [string, boolean, PermissionStatus, string][])('%s', async (_case, supported, scan, reason) => {
+    central.supported = supported;
+    central.setPermission('bluetoothScan', scan, scan);
+    central.setPermission('locationWhenInUse', 'denied', 'denied');
+    await expect(BlePermissionUtil.unusableReason()).resolves.toBe(reason);
+    expect(central.permissionRequests).toEqual([]);
+  });
+});

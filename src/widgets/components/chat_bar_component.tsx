@@ -11,6 +11,7 @@ import {
   type RecognitionResult,
 } from '../../platform/speech_recognition/speech_recognition_layer';
 import { useStrings } from '../../strings/use_strings';
+import { showDictationError } from '../../utils/dictation_error';
 import { dictationLocale } from '../../utils/dictation_locale';
 import { AssetIcon } from './asset_icon';
 import { SubtleInputTextComponent } from './input_text/subtle_input_text_component';
@@ -102,6 +103,9 @@ export function ChatBarComponent({ onSend, enabled, onMic }: ChatBarComponentPro
     const available = await speech.initialize({
       onStatus: (status) => {
         if (status === RecognitionStatus.done && run.current === thisRun) setListening(false);
+      },
+      onError: (error) => {
+        if (run.current === thisRun) showDictationError(error);
       },
     });
     if (!available || !listeningRef.current || run.current !== thisRun) return;

@@ -144,7 +144,8 @@ function FeedbackView({ queue, look }: { queue: FeedbackQueue; look: FeedbackLoo
             [{ backgroundColor: BACKGROUNDS[message.kind], color: '#ffffff' }, look.message] as SxProps<Theme>
           }
         >
-          {message.text}
+          {/* Isolated, so that an English text keeps its punctuation in a right-to-left screen. */}
+          <bdi>{message.text}</bdi>
         </Box>
       </Snackbar>
     </Portal>

@@ -6,6 +6,7 @@ import {
   RecognitionStatus,
   type RecognitionResult,
 } from '../../platform/speech_recognition/speech_recognition_layer';
+import { showDictationError } from '../../utils/dictation_error';
 import { dictationLocale } from '../../utils/dictation_locale';
 import { AssetIcon } from './asset_icon';
 import { InputTextboxComponent } from './input_textbox_component';
@@ -43,6 +44,9 @@ export function VoiceInputTextboxComponent({ controller }: VoiceInputTextboxComp
     const available = await speech.initialize({
       onStatus: (status) => {
         if (status === RecognitionStatus.done && mounted.current) setListeningFlag(false);
+      },
+      onError: (error) => {
+        if (mounted.current) showDictationError(error);
       },
     });
     if (!mounted.current) return;

@@ -327,4 +327,18 @@ describe('VoiceDockHost', () => {
     expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'sheet']);
     expect(screen.queryByRole('region', { name: 'Voice assistant' })).not.toBeInTheDocument();
   });
+
+  it('hands over to the chat sheet when the recogniser refuses the microphone, and stays after no match', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await showDock();
+    await pass(BEEP_WAIT_MS);
+    act(() => recogniser().emitError('error_no_match', true));
+    await pass(300);
+    expect(screen.getByRole('region', { name: 'Voice assistant' })).toBeInTheDocument();
+
+    act(() => recogniser().emitError('not-allowed', false));
+    await pass(300);
+    expect(screen.queryByRole('region', { name: 'Voice assistant' })).not.toBeInTheDocument();
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'sheet']);
+  });
 });

@@ -31,7 +31,12 @@ function stackOf(error: unknown): string {
  * answer. Every step after a wait checks that the dock is still shown and stops when it is not.
  */
 export class VoiceDockState extends ChangeNotifier {
-  readonly voiceInput = new VoiceInputController();
+  // A recogniser that refuses (no permission, no microphone) would leave the dock greeting for good.
+  readonly voiceInput = new VoiceInputController(() => {
+    this.switchToText().catch((error: unknown) =>
+      console.error('[VoiceDock] could not hand over to the text chat:', error),
+    );
+  });
   readonly pulse = new PulseAnimation();
   /** Seconds left before the recognised words are sent; 0 when not counting down. */
   readonly countdown = new ValueNotifier(0);

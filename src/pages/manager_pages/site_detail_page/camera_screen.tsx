@@ -7,6 +7,7 @@ import type { CameraSession } from '../../../platform/camera/camera';
 import { platform } from '../../../platform/platform';
 import { useStrings } from '../../../strings/use_strings';
 import { photoFileName } from '../../../utils/photo_file_name';
+import { ToastUtil } from '../../../utils/toast_util';
 import { AssetIcon } from '../../../widgets/components/asset_icon';
 import { ProgressIndicatorComponent } from '../../../widgets/components/progress_indicator_component';
 
@@ -15,10 +16,14 @@ export interface CameraScreenProps {
   onCaptured: (photo: CapturedPhoto) => void;
 }
 
+/** Fixed English: the catalogs have no text for it. */
+export const CAMERA_FAILED = 'Error: The camera could not be started on this device.';
+
 /**
  * The first camera of the device, full screen, with a shutter. Until the camera shows its picture
- * (for good, when there is none or it fails to start) only a progress indicator is drawn; back
- * leaves. The camera is released when the page goes.
+ * only a progress indicator is drawn; back leaves. Without a camera, or when it fails to start (a
+ * refused permission too), the screen closes with an error toast: a spinner on black would wait
+ * for good with no way out on screen. The camera is released when the page goes.
  */
 export function CameraScreen({ onCaptured }: CameraScreenProps) {
   const strings = useStrings();
@@ -34,7 +39,8 @@ export function CameraScreen({ onCaptured }: CameraScreenProps) {
       const camera = platform().camera;
       const [first] = await camera.availableCameras();
       const preview = previewRef.current;
-      if (!first || !preview || !mounted) return;
+      if (!mounted || !preview) return;
+      if (!first) throw new Error('no camera on this device');
       const session = await camera.open(first, preview);
       if (!mounted) {
         await session.release();
@@ -43,7 +49,12 @@ export function CameraScreen({ onCaptured }: CameraScreenProps) {
       sessionRef.current = session;
       setReady(true);
     };
-    initCamera().catch((error: unknown) => console.error('[CameraScreen] the camera did not start', error));
+    initCamera().catch((error: unknown) => {
+      console.error('[CameraScreen] the camera did not start', error);
+      if (!mounted || route.isClosed) return;
+      route.pop();
+      ToastUtil.showErrorMsg(CAMERA_FAILED);
+    });
     return () => {
       mounted = false;
       const session = sessionRef.current;
@@ -52,7 +63,7 @@ export function CameraScreen({ onCaptured }: CameraScreenProps) {
         ?.release()
         .catch((error: unknown) => console.error('[CameraScreen] the camera was not released', error));
     };
-  }, []);
+  }, [route]);
 
   const takePicture = async () => {
     const session = sessionRef.current;

@@ -12,7 +12,7 @@ import { SiteRepository } from '../../../repositories/site_repository';
 import { FileRepository } from '../../../repositories/file_repository';
 import { renderPage, topPageType } from '../../../test_support/render_page';
 import { toastQueue } from '../../../widgets/components/feedback_host';
-import { CameraScreen } from './camera_screen';
+import { CAMERA_FAILED, CameraScreen } from './camera_screen';
 import { FilesPage, type FilesPageHandle } from './files_page';
 
 const fakes = () => platform() as FakePlatform;
@@ -135,12 +135,19 @@ describe('SelectFilesBottomSheet', () => {
 });
 
 describe('CameraScreen', () => {
-  it('keeps its progress indicator on a device without a camera', async () => {
-    fakes().camera.cameras = [];
-    renderPage(<CameraScreen onCaptured={() => undefined} />);
-    expect(await screen.findByRole('progressbar')).toBeVisible();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.queryByRole('button')).toBeNull();
-    expect(fakes().camera.opened).toBe(0);
+  it.each([
+    ['a device without a camera', () => (fakes().camera.cameras = [])],
+    [
+      'a camera that is refused',
+      () => (fakes().camera.openError = new DOMException('denied', 'NotAllowedError')),
+    ],
+  ])('closes with an error toast on %s, back on the page below', async (_case, arrange) => {
+    arrange();
+    const { navigator } = renderPage(<p>Files</p>);
+    act(() => void navigator.push(<CameraScreen onCaptured={() => undefined} />));
+    await waitFor(() => expect(toastQueue.shown?.text).toBe(CAMERA_FAILED));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText('Files')).toBeVisible();
+    expect(fakes().camera.released).toBe(0);
   });
 });

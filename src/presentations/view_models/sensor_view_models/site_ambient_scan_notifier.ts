@@ -94,6 +94,14 @@ export class SiteAmbientScanNotifier extends ChangeNotifier {
     );
   }
 
+  /**
+   * The diary could not start listening at all (no Bluetooth LE, a permission refused, the adapter
+   * off): pages that collect the readings tell the user, instead of completing work without them.
+   */
+  reportUnavailable(error: string): void {
+    this.publish(this.current.copyWith({ error, isScanning: false }));
+  }
+
   collectReadings() {
     return this.current.collectReadings();
   }

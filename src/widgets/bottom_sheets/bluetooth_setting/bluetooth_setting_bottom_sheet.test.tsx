@@ -77,6 +77,19 @@ describe('BluetoothSettingBottomSheet', () => {
     expect(fakes.preferenceValues.values.get('sensor_name_filter')).toBe('ETI-7');
   });
 
+  it('shows the filter the next search uses when opened again, not the field’s last text', async () => {
+    const sheet = renderSheet();
+    await chooseType('ETI');
+    await userEvent.clear(filterBox());
+    await userEvent.type(filterBox(), 'ETI-7');
+    await waitFor(() => expect(fakes.preferenceValues.values.get('sensor_name_filter')).toBe('ETI-7'));
+    await chooseType('ETI');
+    expect(filterBox()).toHaveValue('Bluetherm');
+    sheet.unmount();
+    renderSheet();
+    await waitFor(() => expect(filterBox()).toHaveValue('ETI-7'));
+  });
+
   it('keeps an edit made just before the sheet closes', async () => {
     fakes.preferenceValues.values.set('sensor_name_filter', 'KBPro');
     provider.sensorType = 'kbpro';
@@ -101,6 +114,37 @@ describe('BluetoothSettingBottomSheet', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Bluetooth is off. Turn it on to connect to your sensor.',
     );
+  });
+
+  it('says once that a device without Bluetooth LE cannot use sensors, and offers nothing to press', async () => {
+    central.supported = false;
+    central.setAdapterState('unavailable');
+    Object.assign(provider, { sensorType: 'kbpro', savedMac: 'DD:01', savedName: 'KBPro_1' });
+    renderSheet();
+    expect(await screen.findByRole('alert')).toHaveTextContent('This device cannot use Bluetooth sensors.');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Turn On' })).not.toBeInTheDocument();
+    expect(button('Retry')).toBeDisabled();
+    expect(button('Scan')).toBeDisabled();
+  });
+
+  it('keeps the off texts but offers no Turn On where the platform cannot switch Bluetooth on', async () => {
+    central.setAdapterState('off');
+    central.canRequestEnable = false;
+    renderSheet();
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Please turn on Bluetooth to connect to your sensor.');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((element) => element.textContent),
+    ).toEqual(['Cancel']);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Bluetooth is off. Turn it on to connect to your sensor.',
+    );
+    expect(screen.queryByRole('button', { name: 'Turn On' })).not.toBeInTheDocument();
   });
 
   it('starts a saved probe when Bluetooth comes on while the sheet is open', async () => {

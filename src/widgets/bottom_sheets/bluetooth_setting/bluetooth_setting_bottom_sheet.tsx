@@ -13,6 +13,7 @@ import { platform } from '../../../platform/platform';
 import { SensorProvider } from '../../../providers/bluetooth_sensor/sensor_provider';
 import { useStateObject } from '../../../providers/state_scope';
 import { SensorPrefs } from '../../../shared_pref/sensor_prefs';
+import { BLUETOOTH_UNSUPPORTED } from '../../../utils/bluetooth/ble_permission_util';
 import { ProviderState } from '../../../utils/bluetooth/provider_state';
 import { SENSOR_TYPES, SensorTypeX, type SensorType } from '../../../utils/bluetooth/sensor_type';
 import { AssetIcon } from '../../components/asset_icon';
@@ -47,6 +48,36 @@ async function turnBluetoothOn(stillShown: () => boolean): Promise<void> {
   } catch {
     if (stillShown()) await central.openAppSettings();
   }
+}
+
+function BluetoothNotice({ text, onTurnOn }: { text: string; onTurnOn: (() => void) | null }) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        padding: '8px 12px',
+        borderRadius: '10px',
+        border: `1px solid ${css(ORANGE)}`,
+        backgroundColor: 'rgba(199, 138, 0, 0.08)',
+      }}
+    >
+      <AssetIcon path="assets/app_icons/bluetooth_off.svg" size={20} color={ORANGE} />
+      <Box sx={{ ...AppTextStyles.customStyle({ fontSize: 13 }), flex: 1 }}>
+        <bdi>{text}</bdi>
+      </Box>
+      {onTurnOn && (
+        <Button
+          onClick={onTurnOn}
+          sx={{ textTransform: 'none', fontFamily: 'inherit', fontWeight: 600, color: css(ORANGE) }}
+        >
+          Turn On
+        </Button>
+      )}
+    </Box>
+  );
 }
 
 function StatusLine({ state, error }: { state: ProviderState; error: string | null }) {
@@ -121,12 +152,17 @@ export function BluetoothSettingBottomSheet() {
   const provider = useStateObject(SensorProvider);
   const filterController = useTextController();
   const [bluetoothOn, setBluetoothOn] = useState(true);
+  // Assumed until the central says otherwise, as the adapter is assumed on.
+  const [supported, setSupported] = useState(true);
   const [offDialogOpen, setOffDialogOpen] = useState(false);
   const [changeDialogOpen, setChangeDialogOpen] = useState(false);
   const shown = useRef(true);
   const filterTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Set while the sheet itself writes the field, which is no edit of the user's to save.
   const writingFilter = useRef(false);
+  // Set by the user's first edit or choice of type, which the stored filter must not overwrite.
+  const filterTouched = useRef(false);
+  const canTurnOn = platform().bleCentral.canRequestEnable;
 
   const setFilterText = (text: string) => {
     writingFilter.current = true;
@@ -155,15 +191,26 @@ export function BluetoothSettingBottomSheet() {
     setBluetoothOn(on);
     if (!on) setOffDialogOpen(true);
   });
-  const onOpened = useEffectEvent(() => setFilterText(provider.nameFilter));
+  // The field shows the filter the next search uses, which is the stored one: the provider's copy
+  // lags behind an edit until that search starts.
+  const onFilterRead = useEffectEvent((stored: string | null) => {
+    if (!filterTouched.current) setFilterText(stored ?? provider.nameFilter);
+  });
 
   useEffect(() => {
     shown.current = true;
     const central = platform().bleCentral;
     let subscription: { cancel(): Promise<void> } | null = null;
     central
-      .adapterState()
-      .then((state) => {
+      .isSupported()
+      .then(async (isSupported) => {
+        if (!shown.current) return;
+        // Without Bluetooth LE there is no adapter to watch or switch on.
+        if (!isSupported) {
+          setSupported(false);
+          return;
+        }
+        const state = await central.adapterState();
         if (!shown.current) return;
         let wasOn = state === 'on';
         onFirstAdapterCheck(wasOn);
@@ -176,7 +223,10 @@ export function BluetoothSettingBottomSheet() {
         });
       })
       .catch(logFailure('reading the Bluetooth adapter'));
-    onOpened();
+    SensorPrefs.loadNameFilter().then(
+      (stored) => shown.current && onFilterRead(stored),
+      logFailure('reading the name filter'),
+    );
     return () => {
       shown.current = false;
       subscription?.cancel().catch(logFailure('leaving the adapter state'));
@@ -192,6 +242,7 @@ export function BluetoothSettingBottomSheet() {
   useEffect(() => {
     const onEdit = () => {
       if (writingFilter.current) return;
+      filterTouched.current = true;
       cancelFilterSave();
       filterTimer.current = setTimeout(saveFilter, FILTER_SAVE_DELAY_MS);
     };
@@ -207,6 +258,7 @@ export function BluetoothSettingBottomSheet() {
   const chooseType = (index: number) => {
     const type: SensorType | undefined = SENSOR_TYPES[index];
     if (type === undefined) return;
+    filterTouched.current = true;
     cancelFilterSave();
     setFilterText(SensorTypeX.namePrefix(type));
     provider.selectSensorType(type).catch(logFailure('choosing the sensor type'));
@@ -219,6 +271,9 @@ export function BluetoothSettingBottomSheet() {
   const { state, sensorType, latestReading } = provider;
   const saved = provider.savedMac !== null;
   const noType = sensorType === null;
+  // Nothing can be searched for without a type, nor without Bluetooth LE on this device.
+  const cannotSearch = noType || !supported;
+  const turnOn = canTurnOn ? () => void turnBluetoothOn(() => true) : null;
   let buttons;
   if (state === 'scanning' || state === 'connecting') {
     buttons = (
@@ -235,7 +290,7 @@ export function BluetoothSettingBottomSheet() {
         text="Change Device"
         icon="assets/app_icons/swap.svg"
         color={AppColors.primary}
-        disabled={noType}
+        disabled={cannotSearch}
         onClick={() => setChangeDialogOpen(true)}
       />
     );
@@ -246,14 +301,14 @@ export function BluetoothSettingBottomSheet() {
           text="Retry"
           icon="assets/app_icons/refresh.svg"
           color={ORANGE}
-          disabled={noType}
+          disabled={cannotSearch}
           onClick={run('retrying', () => provider.start())}
         />
         <ActionButton
           text="Scan"
           icon="assets/app_icons/radar.svg"
           color={AppColors.primary}
-          disabled={noType}
+          disabled={cannotSearch}
           onClick={run('searching again', () => provider.forgetDevice())}
         />
       </>
@@ -264,7 +319,7 @@ export function BluetoothSettingBottomSheet() {
         text="Scan"
         icon="assets/app_icons/radar.svg"
         color={AppColors.primary}
-        disabled={noType}
+        disabled={cannotSearch}
         onClick={run('searching', () => provider.start())}
       />
     );
@@ -272,30 +327,12 @@ export function BluetoothSettingBottomSheet() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px 8px 8px' }}>
-      {!bluetoothOn && (
-        <Box
-          role="alert"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '8px',
-            padding: '8px 12px',
-            borderRadius: '10px',
-            border: `1px solid ${css(ORANGE)}`,
-            backgroundColor: 'rgba(199, 138, 0, 0.08)',
-          }}
-        >
-          <AssetIcon path="assets/app_icons/bluetooth_off.svg" size={20} color={ORANGE} />
-          <Box sx={{ ...AppTextStyles.customStyle({ fontSize: 13 }), flex: 1 }}>
-            <bdi>Bluetooth is off. Turn it on to connect to your sensor.</bdi>
-          </Box>
-          <Button
-            onClick={() => void turnBluetoothOn(() => true)}
-            sx={{ textTransform: 'none', fontFamily: 'inherit', fontWeight: 600, color: css(ORANGE) }}
-          >
-            Turn On
-          </Button>
-        </Box>
+      {!supported ? (
+        <BluetoothNotice text={BLUETOOTH_UNSUPPORTED} onTurnOn={null} />
+      ) : (
+        !bluetoothOn && (
+          <BluetoothNotice text="Bluetooth is off. Turn it on to connect to your sensor." onTurnOn={turnOn} />
+        )
       )}
 
       <Box>
@@ -364,15 +401,17 @@ export function BluetoothSettingBottomSheet() {
           <Button sx={{ textTransform: 'none' }} onClick={() => setOffDialogOpen(false)}>
             Cancel
           </Button>
-          <Button
-            sx={{ textTransform: 'none' }}
-            onClick={() => {
-              setOffDialogOpen(false);
-              void turnBluetoothOn(() => shown.current);
-            }}
-          >
-            Turn On
-          </Button>
+          {canTurnOn && (
+            <Button
+              sx={{ textTransform: 'none' }}
+              onClick={() => {
+                setOffDialogOpen(false);
+                void turnBluetoothOn(() => shown.current);
+              }}
+            >
+              Turn On
+            </Button>
+          )}
         </DialogActions>
       </Dialog>
 

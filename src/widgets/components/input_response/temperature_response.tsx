@@ -7,6 +7,7 @@ import { AppColors } from '../../../constants/app_colors';
 import { AppTextStyles } from '../../../constants/app_text_styles';
 import { ColorExtension } from '../../../extensions/color_extension';
 import { platform } from '../../../platform/platform';
+import { showDictationError } from '../../../utils/dictation_error';
 import { AssetIcon } from '../asset_icon';
 import { TriangleGlyph } from '../input_glyphs';
 import { InputTextboxComponent } from '../input_textbox_component';
@@ -102,7 +103,13 @@ function HoldToDictateButton({ controller }: { controller: TextController }) {
   };
 
   const initSpeechState = async () => {
-    await speech.initialize({ onStatus: refresh, onError: refresh });
+    await speech.initialize({
+      onStatus: refresh,
+      onError: (error) => {
+        refresh();
+        if (mounted.current) showDictationError(error);
+      },
+    });
     if (!mounted.current) return;
     refresh();
     await startListening();
