@@ -45,6 +45,7 @@ import { BluetoothGlyph, PdfGlyph, SignInGlyph, SignOutGlyph } from '../../widge
 import { SwitchComponent } from '../../widgets/components/switch_component';
 import { employeeFullName } from '../../widgets/list_items/employee_list_item';
 import { PageChunks } from '../page_chunks';
+import { IsolatedText } from '../../widgets/components/isolated_text';
 
 const PAGE_NAME: PageName = 'Diary Settings Page';
 const PDF_GREY = 0xff718093;
@@ -94,7 +95,7 @@ function OneLine({ text, testId }: { text: string; testId?: string }) {
         whiteSpace: 'nowrap',
       }}
     >
-      {text}
+      <IsolatedText text={text} />
     </Box>
   );
 }

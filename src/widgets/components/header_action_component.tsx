@@ -4,6 +4,7 @@ import { AppColors } from '../../constants/app_colors';
 import { AppTextStyles, type AppTextStyle } from '../../constants/app_text_styles';
 import { HeaderType } from '../../constants/header_type';
 import { ColorExtension } from '../../extensions/color_extension';
+import { IsolatedText } from './isolated_text';
 
 export interface HeaderActionComponentProps {
   title: string;
@@ -49,7 +50,7 @@ export function HeaderActionComponent({
             whiteSpace: 'nowrap',
           }}
         >
-          {title}
+          <IsolatedText text={title} />
         </Box>
         {action !== undefined && <Box sx={{ flexShrink: 0, maxWidth: '60%' }}>{action}</Box>}
       </Box>

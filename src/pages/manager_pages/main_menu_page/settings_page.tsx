@@ -22,6 +22,7 @@ import { HeaderActionComponent } from '../../../widgets/components/header_action
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { PageAppBar } from '../../../widgets/components/page_app_bar';
 import { PageChunks } from '../../page_chunks';
+import { IsolatedText } from '../../../widgets/components/isolated_text';
 
 const PAGE_NAME: PageName = 'Settings Page';
 const BOTTOM_BAR_HEIGHT = 64;
@@ -194,7 +195,7 @@ function buildActualValueDisplay(value: string): ReactNode {
         textAlign: 'end',
       }}
     >
-      <bdi>{value}</bdi>
+      <IsolatedText text={value} />
     </Box>
   );
 }

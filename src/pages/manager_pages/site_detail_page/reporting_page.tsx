@@ -30,6 +30,7 @@ import { HeaderActionComponent } from '../../../widgets/components/header_action
 import { IconLabelComponent } from '../../../widgets/components/icon_label_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { ReportRecipientListItem } from '../../../widgets/list_items/report_recipient_list_item';
+import { IsolatedText } from '../../../widgets/components/isolated_text';
 
 /** What the site detail page forwards to this tab while it is on screen. */
 export interface ReportingPageHandle {
@@ -71,7 +72,6 @@ function ScheduleRow({ icon, label, value }: { icon: string; label: string; valu
         <IconLabelComponent icon={<AssetIcon path={icon} size={15} />} label={label} />
       </Box>
       <Box
-        component="bdi"
         sx={{
           ...AppTextStyles.customStyle({ fontSize: 14 }),
           flex: 1,
@@ -82,7 +82,7 @@ function ScheduleRow({ icon, label, value }: { icon: string; label: string; valu
           whiteSpace: 'nowrap',
         }}
       >
-        {value}
+        <IsolatedText text={value} />
       </Box>
     </Box>
   );

@@ -31,6 +31,7 @@ import { CardComponent } from '../../../widgets/components/card_component';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { IconLabelComponent } from '../../../widgets/components/icon_label_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
+import { IsolatedText } from '../../../widgets/components/isolated_text';
 
 const NOT_AVAILABLE = 'N/A';
 const DATE_PATTERN = 'MMMM dd yyyy';
@@ -57,7 +58,6 @@ function CardRow({ icon, label, value }: { icon: string; label: string; value: s
         <IconLabelComponent icon={<AssetIcon path={icon} size={15} />} label={label} />
       </Box>
       <Box
-        component="bdi"
         sx={{
           ...AppTextStyles.customStyle({ fontSize: 14 }),
           maxWidth: 200,
@@ -67,7 +67,7 @@ function CardRow({ icon, label, value }: { icon: string; label: string; value: s
           whiteSpace: 'nowrap',
         }}
       >
-        {value}
+        <IsolatedText text={value} />
       </Box>
     </Box>
   );

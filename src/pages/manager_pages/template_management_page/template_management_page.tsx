@@ -35,6 +35,7 @@ import { LocationsPage } from './locations_page';
 import { ResponseListsPage } from './response_lists_page';
 import { SchedulesPage } from './schedules_page';
 import { TasksPage } from './tasks_page';
+import { IsolatedText } from '../../../widgets/components/isolated_text';
 
 export interface TemplateManagementPageProps {
   /** The opener's own record: the template sheet renames it in place, and the card shows it. */
@@ -149,7 +150,7 @@ function TemplateCard({
                 whiteSpace: 'nowrap',
               }}
             >
-              <bdi>{name}</bdi>
+              <IsolatedText text={name} />
             </Box>
             <Box
               sx={{
@@ -160,7 +161,7 @@ function TemplateCard({
                 overflow: 'hidden',
               }}
             >
-              <bdi>{template.desc ?? ''}</bdi>
+              <IsolatedText text={template.desc} />
             </Box>
           </Box>
           <IconButtonComponent
