@@ -31,6 +31,7 @@ import { IconLabelComponent } from '../../../widgets/components/icon_label_compo
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { ReportRecipientListItem } from '../../../widgets/list_items/report_recipient_list_item';
 import { IsolatedText } from '../../../widgets/components/isolated_text';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 /** What the site detail page forwards to this tab while it is on screen. */
 export interface ReportingPageHandle {
@@ -210,17 +211,7 @@ export function ReportingPage({ site, ref }: ReportingPageProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <HeaderActionComponent title={strings.reportingSettings} />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '8px',
-          padding: '8px',
-        }}
-      >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '8px', ...SCROLLING_LIST }}>
         <HeaderActionComponent
           title={strings.scheduleSetting}
           headerType={HeaderType.secondary}

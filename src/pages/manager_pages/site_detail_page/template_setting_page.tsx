@@ -32,6 +32,7 @@ import { HeaderActionComponent } from '../../../widgets/components/header_action
 import { IconLabelComponent } from '../../../widgets/components/icon_label_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { IsolatedText } from '../../../widgets/components/isolated_text';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 const NOT_AVAILABLE = 'N/A';
 const DATE_PATTERN = 'MMMM dd yyyy';
@@ -224,9 +225,7 @@ export function TemplateSettingPage({ site, onApplied, ref }: TemplateSettingPag
       <HeaderActionComponent title={strings.templateSettings} />
       <Box
         sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
+          ...SCROLLING_LIST,
           display: 'flex',
           flexDirection: 'column',
           gap: '16px',

@@ -11,6 +11,7 @@ import { useStrings } from '../../../strings/use_strings';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { FormListItem } from '../../../widgets/list_items/form_list_item';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 export interface FormsPageProps {
   resources: QuorlanResources;
@@ -71,7 +72,7 @@ export function FormsPage({
   }, [answer]);
   const rows = answer?.ok === true ? answer.value : [];
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', paddingTop: '16px' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: '8px', paddingTop: '16px' }}>
       <HeaderActionComponent
         title={strings.forms}
         action={
@@ -84,7 +85,7 @@ export function FormsPage({
           )
         }
       />
-      <Box role="list" sx={{ paddingInline: '8px' }}>
+      <Box role="list" sx={{ paddingInline: '8px', ...SCROLLING_LIST }}>
         {rows.map((form, index) => (
           <FormListItem
             key={form.id ?? `new-${index}`}

@@ -66,8 +66,9 @@ export class SiteAmbientScanNotifier extends ChangeNotifier {
     }
     this.parser = KBProParser;
     this.decoded = new WeakSet();
+    // The site's id is its sign-in code: it never reaches the log.
     console.log(
-      `${LOG} initialise — site: ${siteId}, macSlots: ${this.macToSlot.size}, ` +
+      `${LOG} initialise — macSlots: ${this.macToSlot.size}, ` +
         `uidSlots: ${this.uidToSlot.size}, named: ${this.slotNames.size}`,
     );
     this.publish(
