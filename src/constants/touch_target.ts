@@ -6,6 +6,14 @@ export const MIN_TOUCH_PX = 48;
 const REACH = `min(0px, calc((100% - ${MIN_TOUCH_PX}px) / 2))`;
 
 /**
+ * The padding that makes an icon button of this icon size 48 × 48 itself, for a row whose buttons stand
+ * too close together for an extension that reaches beyond them.
+ */
+export function touchPadding(iconSize: number): string {
+  return `${(MIN_TOUCH_PX - iconSize) / 2}px`;
+}
+
+/**
  * Styles for a small tappable element that keep its look but let taps land in a 48 × 48 area around
  * it: kitchen staff tap with wet or gloved hands.
  */

@@ -61,7 +61,9 @@ export function TabPager({ index, count, renderTab, onIndexChange, onPositionCha
     <div
       ref={container}
       className="tab-pager"
-      style={{ overflow: 'hidden', touchAction: 'pan-y', height: '100%' }}
+      // Clipped across only: a swiped tab must not show beside it, while a control at the tab's top edge keeps
+      // the part of its hit area that reaches above it.
+      style={{ overflowX: 'clip', touchAction: 'pan-y', height: '100%' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

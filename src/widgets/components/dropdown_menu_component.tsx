@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppRadii } from '../../constants/app_radii';
 import { AppTextStyles } from '../../constants/app_text_styles';
+import { TOUCH_TARGET } from '../../constants/touch_target';
 import { ColorExtension } from '../../extensions/color_extension';
 import { IsolatedText } from './isolated_text';
 
@@ -82,6 +83,7 @@ export function DropdownMenuComponent(props: DropdownMenuComponentProps) {
         if (!isDisabled && event.currentTarget.contains(event.target as Node)) setOpen(true);
       }}
       sx={{
+        ...TOUCH_TARGET,
         boxSizing: 'border-box',
         border: `1px solid ${ColorExtension.toCss(AppColors.border)}`,
         borderRadius: `${AppRadii.card}px`,
