@@ -3,7 +3,8 @@ import { catalogTexts } from './catalog_texts';
 import { screenshot } from './editor_host';
 import { expect, test, type StandInControls } from './fixtures';
 import { ARABIC, type SavedLanguage } from './saved_language';
-import { startSignedInAsManager } from './site_page';
+import { openTemplateEditor } from './editor_host';
+import { openSitePage, startSignedInAsManager } from './site_page';
 
 /**
  * Scrolls every scrolling box of the page to its end and names those whose content then still ends
@@ -15,7 +16,8 @@ async function coveredEnds(page: Page): Promise<string[]> {
     const faults: string[] = [];
     for (const box of document.querySelectorAll<HTMLElement>('body *')) {
       const { overflowY } = getComputedStyle(box);
-      if (!['auto', 'scroll'].includes(overflowY) || box.scrollHeight <= box.clientHeight) continue;
+      // A pixel's difference is rounding, not content to scroll to.
+      if (!['auto', 'scroll'].includes(overflowY) || box.scrollHeight - box.clientHeight <= 1) continue;
       box.scrollTop = box.scrollHeight;
       const frame = box.getBoundingClientRect();
       const contentEnd = Math.max(
@@ -36,6 +38,12 @@ async function coveredEnds(page: Page): Promise<string[]> {
     }
     return faults;
   });
+}
+
+/** Every scrolling box of the screen, once its reads have landed and its rows have their heights, ends clear. */
+async function expectEndsClear(page: Page, screen: string): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  expect([screen, await coveredEnds(page)]).toEqual([screen, []]);
 }
 
 /** Twelve more sites and employees than the demo seed has, so that both lists outgrow the screen. */
@@ -61,16 +69,36 @@ test.describe('floating buttons', () => {
       await growLists(standIn);
       await startSignedInAsManager(page, language);
       await expect(page.getByText('Outlet 12')).toBeVisible();
-      expect(await coveredEnds(page)).toEqual([]);
+      await expectEndsClear(page, 'the sites');
       await screenshot(page, `test-results/floating-room-sites-${code}.png`);
 
       await page.getByRole('tab', { name: texts('employees') }).click();
       await expect(page.getByText('Cook 12 Extra')).toBeVisible();
-      expect(await coveredEnds(page)).toEqual([]);
+      await expectEndsClear(page, 'the employees');
 
       await page.getByRole('tab', { name: texts('templates') }).click();
       await expect(page.getByRole('list').getByRole('listitem').first()).toBeVisible();
-      expect(await coveredEnds(page)).toEqual([]);
+      await expectEndsClear(page, 'the templates');
+    });
+
+    test(`leave the ends of a site’s and a template’s tabs clear (${code})`, async ({ page, standIn }) => {
+      const texts = catalogTexts(code);
+      await openSitePage(page, standIn, 'Main Street Kitchen', language);
+      await expect(page.getByText('Zoe Ward')).toBeVisible();
+      await expectEndsClear(page, 'a site’s employees');
+      for (const key of ['reporting', 'template', 'files', 'devices']) {
+        await page.getByRole('tab', { name: texts(key), exact: true }).click();
+        await expectEndsClear(page, key);
+      }
+
+      await openTemplateEditor(page, standIn, { language });
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+      await expectEndsClear(page, 'a template’s schedules');
+      await screenshot(page, `test-results/floating-room-editor-${code}.png`);
+      for (const key of ['tasks', 'forms', 'categories', 'locations']) {
+        await page.getByRole('tab', { name: texts(key), exact: true }).click();
+        await expectEndsClear(page, key);
+      }
     });
   }
 });

@@ -69,7 +69,17 @@ export function TabPager({ index, count, renderTab, onIndexChange, onPositionCha
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <div key={index} style={{ transform: offset ? `translateX(${offset}px)` : undefined, height: '100%' }}>
+      {/* A column, so that a tab that fills what it is given (flex: 1) ends at the pager's end and scrolls
+          within it, rather than growing past it. */}
+      <div
+        key={index}
+        style={{
+          transform: offset ? `translateX(${offset}px)` : undefined,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         {renderTab(index)}
       </div>
     </div>
