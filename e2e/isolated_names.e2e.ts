@@ -17,7 +17,7 @@ function seedWithOverridingNames(): StoreSnapshot {
   const seed = JSON.parse(
     readFileSync(new URL('../server/fixtures/demo.json', import.meta.url), 'utf8'),
   ) as StoreSnapshot;
-  const slots = seed.collections.siteLocations as {
+  const slots = (seed.collections.siteLocations ?? []) as unknown as {
     locSlot: number;
     siteId: string;
     [key: string]: unknown;
@@ -48,12 +48,13 @@ async function drawnOrder(
       if (node.nodeType === Node.TEXT_NODE) {
         const text = node.textContent ?? '';
         for (let index = 0; index < text.length; index++) {
+          const character = text.charAt(index);
           // A combining mark is drawn over its letter, not after it.
-          if (text[index].trim() === '' || /\p{M}/u.test(text[index])) continue;
+          if (character.trim() === '' || /\p{M}/u.test(character)) continue;
           range.setStart(node, index);
           range.setEnd(node, index + 1);
           const box = range.getBoundingClientRect();
-          boxes.push({ text: text[index], left: box.left, right: box.right, top: box.top });
+          boxes.push({ text: character, left: box.left, right: box.right, top: box.top });
         }
         return;
       }
@@ -67,14 +68,15 @@ async function drawnOrder(
 /** Whether each drawn box follows the one before it on its line, in the screen's reading direction. */
 function outOfOrder(boxes: Awaited<ReturnType<typeof drawnOrder>>, rightToLeft: boolean): string[] {
   const faults: string[] = [];
-  for (let index = 1; index < boxes.length; index++) {
-    const [before, after] = [boxes[index - 1], boxes[index]];
+  boxes.forEach((after, index) => {
+    const before = boxes[index - 1];
+    if (before === undefined) return;
     // An isolated name may draw in several runs and lines of its own; only what lies beside it counts.
     if (Math.abs(before.top - after.top) > 2 || (before.text === after.text && before.text.length > 1))
-      continue;
+      return;
     const follows = rightToLeft ? after.right <= before.left + 0.5 : after.left >= before.right - 0.5;
     if (!follows) faults.push(`${JSON.stringify(before.text)} then ${JSON.stringify(after.text)}`);
-  }
+  });
   return faults;
 }
 
@@ -110,8 +112,10 @@ test.describe('names from the back end', () => {
         const box = block.getBoundingClientRect();
         return { start: box.left, end: box.right };
       });
-      if (language === undefined) expect(Math.abs(boxes[0].left - (line.start + padding))).toBeLessThan(1);
-      else expect(Math.abs(boxes[0].right - (line.end - padding))).toBeLessThan(1);
+      const [first] = boxes;
+      if (first === undefined) throw new Error('the question draws nothing');
+      if (language === undefined) expect(Math.abs(first.left - (line.start + padding))).toBeLessThan(1);
+      else expect(Math.abs(first.right - (line.end - padding))).toBeLessThan(1);
       await screenshot(page, `test-results/isolated-names-${code}.png`);
       await question.getByRole('button', { name: texts('cancel') }).click();
       await expect(question).toBeHidden();
