@@ -107,9 +107,9 @@ test.describe('tap targets', () => {
       }) => {
         const visit = { page, standIn, texts: catalogTexts(code), language };
         for (const step of steps) await step(visit);
-        // Lists and their controls settle once their reads have landed.
+        // Lists and their controls settle once their reads have landed and their rows have drawn.
         await page.waitForLoadState('networkidle');
-        expect(await touchTargetFaults(page)).toEqual([]);
+        await expect.poll(() => touchTargetFaults(page)).toEqual([]);
       });
     }
   }

@@ -8,8 +8,13 @@ export async function touchTargetFaults(page: Page, minimum = 48): Promise<strin
       '[role="menuitem"], [role="option"], [role="combobox"], input:not([type="hidden"]), textarea';
     const isTappable = (element: Element) =>
       element.matches(TAPPABLE) || getComputedStyle(element).cursor === 'pointer';
-    // A text box takes taps on its whole frame, which focuses the input inside it.
-    const controlOf = (element: Element) => element.closest('.MuiInputBase-root') ?? element;
+    // A text box takes taps on its whole frame, which focuses the input inside it; a select drawn in a
+    // bordered box that opens it on any tap is that box.
+    const controlOf = (element: Element) => {
+      const frame = element.closest('.MuiInputBase-root') ?? element;
+      const opener = frame.parentElement;
+      return opener && getComputedStyle(opener).cursor === 'pointer' ? opener : frame;
+    };
     const controls = [
       ...new Set(
         [...document.querySelectorAll('body *')]

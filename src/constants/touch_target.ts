@@ -19,5 +19,8 @@ export function touchPadding(iconSize: number): string {
  */
 export const TOUCH_TARGET = {
   position: 'relative',
-  '&::after': { content: '""', position: 'absolute', inset: REACH },
+  // A layer of its own, with the extension at its bottom: what the element draws inside it (a select's
+  // box, an input) still takes its own taps, and the extension only those around it.
+  isolation: 'isolate',
+  '&::after': { content: '""', position: 'absolute', inset: REACH, zIndex: -1 },
 } as const;
