@@ -40,8 +40,8 @@ export function readProfile(body: unknown): ProfileInput {
   fields.bool('isPhoneVerified');
   return {
     id: fields.int('id'),
-    firstName: fields.text('firstName'),
-    lastName: fields.text('lastName'),
+    firstName: fields.name('firstName'),
+    lastName: fields.name('lastName'),
     phone: fields.text('phone'),
     timezone: fields.text('timezone'),
     preferredLanguage: fields.text('preferredLanguage'),

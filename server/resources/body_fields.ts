@@ -1,3 +1,4 @@
+import { hasBidiControl } from '../../src/utils/bidi_controls';
 import { badRequest } from './http_error';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -102,6 +103,18 @@ export class BodyFields {
     return text;
   }
 
+  /**
+   * A name or title: a one-line text without the controls that reorder the text around them, which would
+   * let a stored name show as another (a file "invoice\u202Efdp.exe" listed as "invoiceexe.pdf").
+   */
+  name(key: string): string | null {
+    const text = this.text(key);
+    if (text !== null && hasBidiControl(text)) {
+      throw badRequest(`${this.where(key)}: a name may not hold text direction controls`);
+    }
+    return text;
+  }
+
   bool(key: string): boolean | null {
     return this.optional(key, (value): value is boolean => typeof value === 'boolean', 'a boolean');
   }
@@ -112,6 +125,10 @@ export class BodyFields {
 
   requiredText(key: string, maxLength: number = LINE_LENGTH): string {
     return this.text(key, maxLength) ?? this.refuse(key, 'text');
+  }
+
+  requiredName(key: string): string {
+    return this.name(key) ?? this.refuse(key, 'text');
   }
 
   /** A nested JSON object read by `element`; null when absent. */

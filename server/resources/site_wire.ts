@@ -45,7 +45,7 @@ function readSensorList(text: string | null): SensorInput[] | null {
   return decoded.map((item, index) => {
     const sensor = BodyFields.of(item, `SiteDto.sensors[${index}]`);
     sensor.text('siteId');
-    return { id: sensor.int('id'), name: sensor.text('name'), uid: sensor.text('uid') };
+    return { id: sensor.int('id'), name: sensor.name('name'), uid: sensor.text('uid') };
   });
 }
 
@@ -61,7 +61,7 @@ export function readSite(json: unknown): SiteInput {
   body.int('reportSettingId');
   return {
     id: body.text('id'),
-    name: body.text('name'),
+    name: body.name('name'),
     location: body.text('location'),
     phoneNumber: body.text('phoneNumber'),
     timezone: body.text('timezone'),
@@ -76,8 +76,8 @@ export function readEmployee(
   const body = BodyFields.of(json, 'EmployeeDto');
   return {
     id: body.int('id'),
-    firstName: body.text('firstName'),
-    lastName: body.text('lastName'),
+    firstName: body.name('firstName'),
+    lastName: body.name('lastName'),
     pin: body.int('pin'),
     phone: body.text('phone'),
     email: optionalEmailAddress(body.text('email'), 'EmployeeDto.email'),
@@ -98,7 +98,7 @@ export function readSiteLocation(json: unknown) {
   return {
     locSlot: body.requiredInt('locSlot'),
     sensorUid: body.text('sensorUid', SENSOR_TEXT_LENGTH),
-    name: body.text('name'),
+    name: body.name('name'),
     macAddress: body.text('macAddress', SENSOR_TEXT_LENGTH),
   };
 }
@@ -151,7 +151,7 @@ export function readAutoComplete(json: unknown): AutoCompleteInput {
   const body = BodyFields.of(json, 'AutoCompleteDto');
   return {
     taskId: body.requiredInt('taskId'),
-    employeeFullName: body.text('employeeFullName'),
+    employeeFullName: body.name('employeeFullName'),
     currentDateAndTime: body.dateTime('currentDateAndTime'),
     sensorDetails:
       body.objects('sensorDetails', (detail) => {

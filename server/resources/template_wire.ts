@@ -92,7 +92,7 @@ export function readTemplate(json: unknown): TemplateInput {
   const body = BodyFields.of(json, 'TemplateDto');
   return {
     id: body.int('id'),
-    name: body.text('name'),
+    name: body.name('name'),
     desc: body.text('desc', PARAGRAPH_LENGTH),
     createdAt: body.dateTime('createdAt'),
   };
@@ -102,7 +102,7 @@ export function readCategory(json: unknown): CategoryInput {
   const body = BodyFields.of(json, 'CategoryDto');
   return {
     id: body.int('id'),
-    name: body.text('name'),
+    name: body.name('name'),
     pos: body.int('pos'),
     templateId: body.int('templateId'),
     iconId: body.int('iconId'),
@@ -126,7 +126,7 @@ function readTaskFields(body: BodyFields, level: number): TaskInput {
   };
   return {
     id: body.int('id'),
-    name: body.text('name'),
+    name: body.name('name'),
     desc: body.text('desc', PARAGRAPH_LENGTH),
     autoComplete: body.bool('autoComplete'),
     completionMethod: body.enumName('completionMethod', COMPLETION_METHODS),
@@ -148,7 +148,7 @@ export function readTask(json: unknown): TaskInput {
 function readInputField(body: BodyFields): InputFieldInput {
   return {
     id: body.int('id'),
-    name: body.text('name'),
+    name: body.name('name'),
     desc: body.text('desc', PARAGRAPH_LENGTH),
     pos: body.int('pos'),
     inputType: body.enumName('inputType', INPUT_TYPES),
@@ -166,7 +166,7 @@ export function readTaskForm(json: unknown): TaskFormInput {
   const body = BodyFields.of(json, 'TaskFormDto');
   return {
     id: body.int('id'),
-    name: body.text('name'),
+    name: body.name('name'),
     desc: body.text('desc', PARAGRAPH_LENGTH),
     templateId: body.int('templateId'),
     inputFields: body.objects('inputFields', readInputField) ?? [],
@@ -184,7 +184,7 @@ export function readResponseList(json: unknown): ResponseListInput {
   const body = BodyFields.of(json, 'ResponseListDto');
   return {
     id: body.int('id'),
-    name: body.text('name'),
+    name: body.name('name'),
     responses: body.encodedList('responses', isLine, `texts of at most ${LINE_LENGTH} characters`) ?? [],
     templateId: body.int('templateId'),
   };
@@ -213,7 +213,7 @@ export function readActiveTemplate(json: unknown): ActiveTemplateInput {
   const body = BodyFields.of(json, 'ActiveTemplateDto');
   return {
     id: body.int('id'),
-    name: body.text('name'),
+    name: body.name('name'),
     templateId: body.int('templateId'),
     siteId: body.text('siteId'),
   };
@@ -224,13 +224,13 @@ export function readGlobalTemplate(json: unknown): GlobalTemplateInput {
   return {
     globalTemplateId: body.int('globalTemplateId'),
     templateId: body.int('templateId'),
-    name: body.text('name'),
+    name: body.name('name'),
     desc: body.text('desc', PARAGRAPH_LENGTH),
   };
 }
 
 export function readTemplateLocation(json: unknown): { name: string | null } {
-  return { name: BodyFields.of(json, 'TemplateLocationRequest').text('name') };
+  return { name: BodyFields.of(json, 'TemplateLocationRequest').name('name') };
 }
 
 // ---- answers ------------------------------------------------------------------------------------------------

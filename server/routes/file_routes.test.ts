@@ -115,6 +115,8 @@ describe('site files', () => {
     ['a name with a path', demoManager, 'MSK-001-KTN', [{ name: 'ok.txt' }, { name: '../evil.txt' }], 400],
     ['the name "."', demoManager, 'MSK-001-KTN', [{ name: '.' }], 400],
     ['a name over 255 bytes', demoManager, 'MSK-001-KTN', [{ name: `${'é'.repeat(126)}.txt` }], 400],
+    ['a name that draws as another', demoManager, 'MSK-001-KTN', [{ name: 'invoice\u202Efdp.exe' }], 400],
+    ['a name with an isolate', demoManager, 'MSK-001-KTN', [{ name: '\u2067menu\u2069.txt' }], 400],
     [
       '21 files',
       demoManager,

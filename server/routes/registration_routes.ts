@@ -40,8 +40,8 @@ function readProfile(fields: BodyFields): ProfileInput {
   fields.bool('isEmailVerified');
   fields.bool('isPhoneVerified');
   return {
-    firstName: fields.requiredText('firstName'),
-    lastName: fields.requiredText('lastName'),
+    firstName: fields.requiredName('firstName'),
+    lastName: fields.requiredName('lastName'),
     timezone: fields.text('timezone'),
     preferredLanguage: fields.text('preferredLanguage'),
   };
@@ -51,7 +51,7 @@ type BusinessInput = Omit<BusinessRecord, 'localCode' | 'resellerCode'>;
 
 function readBusiness(fields: BodyFields): BusinessInput {
   const business: BusinessInput = {
-    businessName: fields.requiredText('businessName'),
+    businessName: fields.requiredName('businessName'),
     addressLine1: fields.text('addressLine1'),
     addressLine2: fields.text('addressLine2'),
     city: fields.text('city'),

@@ -4,6 +4,7 @@ import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { AppColors } from '../constants/app_colors';
 import { APP_FONT_FAMILY } from '../constants/app_text_styles';
+import { TOUCH_TARGET } from '../constants/touch_target';
 import { ColorExtension } from '../extensions/color_extension';
 import type { ToolkitLocale } from './toolkit_locales';
 
@@ -27,6 +28,10 @@ export function createAppTheme(direction: 'ltr' | 'rtl', toolkitLocale: ToolkitL
           styleOverrides: { root: { backgroundColor: '#ffffff', color: APP_BAR_FOREGROUND } },
         },
         MuiModal: { defaultProps: { disableScrollLock: true } },
+        // The toolkit draws these at 40 px or less; each keeps its look and takes taps over 48 × 48.
+        MuiIconButton: { styleOverrides: { root: TOUCH_TARGET } },
+        MuiCheckbox: { styleOverrides: { root: TOUCH_TARGET } },
+        MuiRadio: { styleOverrides: { root: TOUCH_TARGET } },
       },
     },
     ...toolkitLocale,

@@ -1,3 +1,4 @@
+import { hasBidiControl } from './bidi_controls';
 import { isPlainFileName } from './file_name';
 
 /** What one upload of site files may hold; the back end refuses anything beyond it. */
@@ -8,7 +9,14 @@ export const UploadLimits = {
   maxNameBytes: 255,
 } as const;
 
-/** A plain file name short enough for the file systems a stored file lands on. */
+/**
+ * A plain file name short enough for the file systems a stored file lands on, without the controls that
+ * would draw it as another name ("invoice\u202Efdp.exe" as "invoiceexe.pdf").
+ */
 export function isUploadFileName(name: string): boolean {
-  return isPlainFileName(name) && new TextEncoder().encode(name).length <= UploadLimits.maxNameBytes;
+  return (
+    isPlainFileName(name) &&
+    !hasBidiControl(name) &&
+    new TextEncoder().encode(name).length <= UploadLimits.maxNameBytes
+  );
 }

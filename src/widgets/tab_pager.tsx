@@ -61,13 +61,25 @@ export function TabPager({ index, count, renderTab, onIndexChange, onPositionCha
     <div
       ref={container}
       className="tab-pager"
-      style={{ overflow: 'hidden', touchAction: 'pan-y', height: '100%' }}
+      // Clipped across only: a swiped tab must not show beside it, while a control at the tab's top edge keeps
+      // the part of its hit area that reaches above it.
+      style={{ overflowX: 'clip', touchAction: 'pan-y', height: '100%' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <div key={index} style={{ transform: offset ? `translateX(${offset}px)` : undefined, height: '100%' }}>
+      {/* A column, so that a tab that fills what it is given (flex: 1) ends at the pager's end and scrolls
+          within it, rather than growing past it. */}
+      <div
+        key={index}
+        style={{
+          transform: offset ? `translateX(${offset}px)` : undefined,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         {renderTab(index)}
       </div>
     </div>

@@ -27,6 +27,7 @@ import { PageChunks } from '../page_chunks';
 import { openVoiceDock } from '../open_voice_dock';
 import { useDemoLogin } from '../use_demo_login';
 import { AuthGatewayPage } from './auth_gateway_page';
+import { FLOATING_BUTTON_ROOM } from '../../constants/floating_button_room';
 
 const css = ColorExtension.toCss;
 const GREY_LABEL = 0xff9ca3af;
@@ -127,7 +128,8 @@ export function LoginPage({ typedEmail = '' }: LoginPageProps) {
           display: 'flex',
           flexDirection: 'column',
           gap: '16px',
-          padding: '8px 24px 96px',
+          padding: '8px 24px',
+          paddingBottom: FLOATING_BUTTON_ROOM,
           width: '100%',
           maxWidth: 480,
           boxSizing: 'border-box',

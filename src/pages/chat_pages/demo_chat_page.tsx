@@ -14,6 +14,7 @@ import { PageAppBar } from '../../widgets/components/page_app_bar';
 import { PageChunks } from '../page_chunks';
 import { openVoiceDock } from '../open_voice_dock';
 import { useDemoLogin } from '../use_demo_login';
+import { FLOATING_BUTTON_ROOM } from '../../constants/floating_button_room';
 
 /** The assistant's welcome for visitors who have not signed in; its suggestions lead the way in. */
 export function DemoChatPage() {
@@ -58,7 +59,7 @@ export function DemoChatPage() {
         component="main"
         sx={{
           margin: '16px',
-          paddingBottom: '80px',
+          paddingBottom: FLOATING_BUTTON_ROOM,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -179,7 +179,7 @@ describe('the subtasks of a day', () => {
         css(DiaryColors.amber),
       ]),
     );
-    const card = screen.getByText('Fridge temperatures').parentElement;
+    const card = screen.getByText('Fridge temperatures').closest<HTMLElement>('[style]');
     expect(card?.style.getPropertyValue('--status-color')).toBe(css(DiaryColors.amber));
     expect(screen.getByRole('button', { name: 'Complete All' })).toBeInTheDocument();
   });

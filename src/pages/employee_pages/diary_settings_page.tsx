@@ -45,6 +45,8 @@ import { BluetoothGlyph, PdfGlyph, SignInGlyph, SignOutGlyph } from '../../widge
 import { SwitchComponent } from '../../widgets/components/switch_component';
 import { employeeFullName } from '../../widgets/list_items/employee_list_item';
 import { PageChunks } from '../page_chunks';
+import { IsolatedText } from '../../widgets/components/isolated_text';
+import { SCROLLING_LIST } from '../../constants/floating_button_room';
 
 const PAGE_NAME: PageName = 'Diary Settings Page';
 const PDF_GREY = 0xff718093;
@@ -94,7 +96,7 @@ function OneLine({ text, testId }: { text: string; testId?: string }) {
         whiteSpace: 'nowrap',
       }}
     >
-      {text}
+      <IsolatedText text={text} />
     </Box>
   );
 }
@@ -295,15 +297,7 @@ export function DiarySettingsPage() {
       />
       <Box
         component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '16px',
-          padding: '12px 12px 96px',
-        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '12px', ...SCROLLING_LIST }}
       >
         <CardComponent
           child={

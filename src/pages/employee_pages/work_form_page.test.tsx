@@ -141,7 +141,7 @@ describe('WorkFormPage', () => {
     expect(await screen.findByText('2 / 2')).toBeInTheDocument();
     expect(screen.getByText('Attempt(s)')).toBeInTheDocument();
     expect(page().dataset.mode).toBe('view');
-    const card = screen.getByText('Walk-in fridge').parentElement;
+    const card = screen.getByText('Walk-in fridge').closest<HTMLElement>('[style]');
     expect(card?.style.getPropertyValue('--status-color')).toBe(cardColor());
     expect(screen.queryByRole('textbox')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Previous attempt' }));

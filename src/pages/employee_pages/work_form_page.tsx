@@ -27,6 +27,7 @@ import { PageControllerComponent } from '../../widgets/components/page_controlle
 import { TaskGuideButton } from '../../widgets/components/task_guide_button';
 import { TabPager } from '../../widgets/tab_pager';
 import { FormMode, WorkFormPageState } from './work_form_page_state';
+import { FLOATING_BUTTON_ROOM } from '../../constants/floating_button_room';
 
 export interface WorkFormPageProps {
   workResources: QuorlanResources;
@@ -151,7 +152,7 @@ export function WorkFormPage({
   const failed = useFailedReads([state.recordsRead]);
   const readOnly = state.mode === FormMode.view;
   const renderRecord = (page: number) => (
-    <Box sx={{ display: 'grid', gap: '16px', padding: '8px 16px 96px' }}>
+    <Box sx={{ display: 'grid', gap: '16px', padding: '8px 16px', paddingBottom: FLOATING_BUTTON_ROOM }}>
       {state.inputFields.map((field, index) => (
         <InputResponseComponent
           key={field.id ?? `new-${state.newRecordCount}-${index}`}

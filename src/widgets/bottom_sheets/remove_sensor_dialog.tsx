@@ -10,6 +10,7 @@ import type { SiteLocationResponse } from '../../dto/site_location_response';
 import { questionText } from '../../strings/question_text';
 import { useStrings } from '../../strings/use_strings';
 import { useSlotUpdate } from './use_slot_update';
+import { IsolatedText } from '../components/isolated_text';
 
 export interface RemoveSensorDialogProps {
   open: boolean;
@@ -32,9 +33,9 @@ export function RemoveSensorDialog({ open, site, location, onCancel, onRemoved }
     <Dialog open={open} onClose={cancel}>
       <DialogTitle>{questionText(strings.removeSensor, strings)}</DialogTitle>
       <DialogContent>
-        <bdi>{location.sensorUid ?? ''}</bdi>
+        <IsolatedText text={location.sensorUid} />
         {strings.removeSensorMsg1}
-        <bdi>{location.name ?? ''}</bdi>
+        <IsolatedText text={location.name} />
         {strings.removeSensorMsg2}
       </DialogContent>
       <DialogActions>

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppRadii } from '../../constants/app_radii';
+import { touchPadding } from '../../constants/touch_target';
 import { useListenable } from '../../core/use_listenable';
 import { ColorExtension } from '../../extensions/color_extension';
 import { platform } from '../../platform/platform';
@@ -40,10 +41,16 @@ export interface ChatBarComponentProps {
   onMic?: () => void;
 }
 
+export const BAR_ICON_SIZE = 22;
+
 export function BarButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <IconButton aria-label={label} onClick={onTap} size="small" sx={{ flexShrink: 0 }}>
-      <AssetIcon path={`assets/app_icons/${icon}`} size={22} color={AppColors.secondaryText} />
+    <IconButton
+      aria-label={label}
+      onClick={onTap}
+      sx={{ flexShrink: 0, padding: touchPadding(BAR_ICON_SIZE) }}
+    >
+      <AssetIcon path={`assets/app_icons/${icon}`} size={BAR_ICON_SIZE} color={AppColors.secondaryText} />
     </IconButton>
   );
 }

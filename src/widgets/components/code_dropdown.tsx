@@ -4,6 +4,7 @@ import { AppColors } from '../../constants/app_colors';
 import { AppRadii } from '../../constants/app_radii';
 import { AppTextStyles } from '../../constants/app_text_styles';
 import { ColorExtension } from '../../extensions/color_extension';
+import { IsolatedText } from './isolated_text';
 
 const css = ColorExtension.toCss;
 const textStyle = AppTextStyles.customStyle({ fontSize: 14 });
@@ -45,7 +46,7 @@ export function CodeDropdown({ choices, selectedCode, onPicked, hasError, ariaLa
     >
       {choices.map((choice, index) => (
         <MenuItem key={index} value={choice.code} sx={{ ...textStyle, minHeight: 48 }}>
-          <bdi>{choice.label}</bdi>
+          <IsolatedText text={choice.label} />
         </MenuItem>
       ))}
     </Select>

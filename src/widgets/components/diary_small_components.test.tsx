@@ -55,7 +55,10 @@ describe('the task card of a form', () => {
     render(
       <DiaryTaskDisplayComponent task={new TaskDto({ name: 'Fridge', desc })} statusColor={0xff218838} />,
     );
-    expect(screen.getByText('Fridge')).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
+    expect(screen.getByText('Fridge').parentElement).toHaveStyle({
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
+    });
     expect(screen.getByTestId('task-display-desc')).toHaveStyle({ WebkitLineClamp: '3', overflow: 'hidden' });
   });
 });

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { DiaryColors } from '../../constants/diary_colors';
 import type { TaskDto } from '../../dto/task_dto';
 import { diaryCardStyle, statusColorVariables } from './diary_card_style';
+import { IsolatedText } from './isolated_text';
 
 export interface DiaryTaskDisplayComponentProps {
   task: TaskDto;
@@ -14,11 +15,8 @@ export function DiaryTaskDisplayComponent({ task, statusColor }: DiaryTaskDispla
   const color = statusColor ?? DiaryColors.grey;
   return (
     <Box style={statusColorVariables(color)} sx={{ ...diaryCardStyle, padding: '12px 16px' }}>
-      <Box
-        dir="auto"
-        sx={{ fontSize: 20, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {task.name ?? ''}
+      <Box sx={{ fontSize: 20, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <IsolatedText text={task.name} />
       </Box>
       <Box
         data-testid="task-display-desc"

@@ -5,7 +5,9 @@ import { useState } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppRadii } from '../../constants/app_radii';
 import { AppTextStyles } from '../../constants/app_text_styles';
+import { TOUCH_TARGET } from '../../constants/touch_target';
 import { ColorExtension } from '../../extensions/color_extension';
+import { IsolatedText } from './isolated_text';
 
 const MAX_LABEL_CHARACTERS = 11;
 
@@ -49,7 +51,7 @@ const hintStyle = AppTextStyles.customStyle({ fontSize: 14, color: AppColors.hin
 /**
  * A bordered dropdown. What it shows is chosen again from `defaultValue` each time its user draws
  * it, so a user that redraws after a pick passes the picked text back as `defaultValue`. Picking
- * the item already shown reports it again. Each label keeps its own direction (`bdi`), so that a
+ * the item already shown reports it again. Each label keeps its own direction (isolated), so that a
  * Latin name on an Arabic screen keeps its "..." at its end.
  */
 export function DropdownMenuComponent(props: DropdownMenuComponentProps) {
@@ -81,6 +83,7 @@ export function DropdownMenuComponent(props: DropdownMenuComponentProps) {
         if (!isDisabled && event.currentTarget.contains(event.target as Node)) setOpen(true);
       }}
       sx={{
+        ...TOUCH_TARGET,
         boxSizing: 'border-box',
         border: `1px solid ${ColorExtension.toCss(AppColors.border)}`,
         borderRadius: `${AppRadii.card}px`,
@@ -101,7 +104,7 @@ export function DropdownMenuComponent(props: DropdownMenuComponentProps) {
         value={selectedIndex < 0 ? '' : String(selectedIndex)}
         displayEmpty={hintText !== undefined}
         renderValue={() => {
-          if (selectedItem !== null) return <bdi>{dropdownLabel(selectedItem)}</bdi>;
+          if (selectedItem !== null) return <IsolatedText text={dropdownLabel(selectedItem)} />;
           return hintText === undefined ? (
             ''
           ) : (
@@ -116,7 +119,7 @@ export function DropdownMenuComponent(props: DropdownMenuComponentProps) {
       >
         {items.map((item, index) => (
           <MenuItem key={index} value={String(index)} onClick={() => pick(item)} sx={textStyle}>
-            <bdi>{dropdownLabel(item)}</bdi>
+            <IsolatedText text={dropdownLabel(item)} />
           </MenuItem>
         ))}
       </Select>

@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/app_colors';
 import { AppTextStyles, type AppTextStyle } from '../../constants/app_text_styles';
 import { HeaderType } from '../../constants/header_type';
+import { MIN_TOUCH_PX } from '../../constants/touch_target';
 import { ColorExtension } from '../../extensions/color_extension';
+import { IsolatedText } from './isolated_text';
 
 export interface HeaderActionComponentProps {
   title: string;
@@ -34,7 +36,14 @@ export function HeaderActionComponent({
 }: HeaderActionComponentProps) {
   return (
     <Box sx={{ paddingInline: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      {/* Tall enough for the action's hit area, which would otherwise reach over what lies above or below. */}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: action === undefined ? undefined : MIN_TOUCH_PX,
+        }}
+      >
         {leading}
         <Box
           component="h2"
@@ -49,7 +58,7 @@ export function HeaderActionComponent({
             whiteSpace: 'nowrap',
           }}
         >
-          {title}
+          <IsolatedText text={title} />
         </Box>
         {action !== undefined && <Box sx={{ flexShrink: 0, maxWidth: '60%' }}>{action}</Box>}
       </Box>

@@ -39,6 +39,7 @@ import { TemperatureEntry, ThresholdDisplay } from './input_response/temperature
 import { useTextController } from './text_controller';
 import { fieldDateRange, usePickers } from './use_pickers';
 import { VoiceInputTextboxComponent } from './voice_input_textbox_component';
+import { IsolatedText } from './isolated_text';
 
 const css = ColorExtension.toCss;
 const PULSE_MS = 2_000;
@@ -373,7 +374,7 @@ export function InputResponseComponent({
           textAlign: 'start',
         }}
       >
-        {inputField.name}
+        <IsolatedText text={inputField.name} />
       </Box>
       <Box
         sx={{

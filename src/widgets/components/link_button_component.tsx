@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../constants/app_colors';
 import { TOUCH_TARGET } from '../../constants/touch_target';
@@ -25,12 +26,15 @@ export function LinkButtonComponent({ text, onTap, fontSize = 14, ariaLabel }: L
         fontFamily: 'inherit',
         fontSize,
         textAlign: 'end',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
       }}
     >
-      {text}
+      {/* The cut is the text's own: clipping the button would clip its hit area with it. */}
+      <Box
+        component="span"
+        sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {text}
+      </Box>
     </ButtonBase>
   );
 }

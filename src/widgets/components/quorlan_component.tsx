@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../constants/app_colors';
 import { AppTextStyles } from '../../constants/app_text_styles';
 import { ColorExtension } from '../../extensions/color_extension';
+import { TOUCH_TARGET } from '../../constants/touch_target';
 
 export interface QuorlanStep {
   title: string;
@@ -53,7 +54,14 @@ export function QuorlanComponent({ steps, selectedIndex, onStepTapped }: Quorlan
             role="listitem"
             aria-current={index === selectedIndex ? 'step' : undefined}
             onClick={() => onStepTapped(index)}
-            sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}
+            sx={{
+              ...TOUCH_TARGET,
+              flex: '1 1 0',
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '4px',
+            }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
               <Connector color={left} />

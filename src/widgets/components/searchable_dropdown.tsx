@@ -12,6 +12,7 @@ import { AppTextStyles } from '../../constants/app_text_styles';
 import { ColorExtension } from '../../extensions/color_extension';
 import { HINT_PLACEHOLDER } from './input_textbox_component';
 import { SearchIcon } from './search_icon';
+import { IsolatedText } from './isolated_text';
 
 const css = ColorExtension.toCss;
 const textStyle = AppTextStyles.customStyle({ fontSize: 14 });
@@ -105,7 +106,7 @@ export function SearchableDropdown({
             color: css(empty ? AppColors.hint : AppColors.primaryText),
           }}
         >
-          <bdi>{empty ? (hint ?? '') : shownText}</bdi>
+          <IsolatedText text={empty ? hint : shownText} />
         </Box>
         <ArrowIcon />
       </ButtonBase>
@@ -149,7 +150,7 @@ export function SearchableDropdown({
               onClick={() => pick(item)}
               sx={{ ...textStyle, whiteSpace: 'normal' }}
             >
-              <bdi>{labelOf(item)}</bdi>
+              <IsolatedText text={labelOf(item)} />
             </MenuItem>
           ))}
         </MenuList>

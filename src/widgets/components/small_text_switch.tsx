@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppTextStyles } from '../../constants/app_text_styles';
 import { ColorExtension } from '../../extensions/color_extension';
+import { MIN_TOUCH_PX, TOUCH_TARGET } from '../../constants/touch_target';
 
 export interface SmallTextSwitchProps {
   options: readonly string[];
@@ -53,7 +54,10 @@ export function SmallTextSwitch({
                 fontWeight: 500,
                 color: selected ? activeTextColor : inactiveTextColor,
               }),
+              ...TOUCH_TARGET,
               minHeight: 32,
+              // Wide enough itself: an extension across would reach over the next segment.
+              minWidth: MIN_TOUCH_PX,
               paddingInline: '12px',
               whiteSpace: 'nowrap',
               backgroundColor: ColorExtension.toCss(selected ? activeColor : inactiveColor),

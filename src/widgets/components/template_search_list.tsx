@@ -29,17 +29,17 @@ export interface TemplateSearchListProps {
   list: TemplateSearch;
   onTap: (template: TemplateDto) => void;
   /** Room below the last row, for a button floating over the list. */
-  bottomSpace?: number;
+  bottomSpace?: string;
 }
 
 /** The search bar over the list: a progress indicator, "Error: " and the failure, nothing, or the rows. */
-export function TemplateSearchList({ list, onTap, bottomSpace = 8 }: TemplateSearchListProps) {
+export function TemplateSearchList({ list, onTap, bottomSpace = '8px' }: TemplateSearchListProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', flex: 1, minHeight: 0 }}>
       <Box sx={{ paddingInline: '8px' }}>
         <SearchBarComponent controller={list.search} />
       </Box>
-      <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: `${bottomSpace}px` }}>
+      <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: bottomSpace }}>
         <FetchedList list={list.templates}>
           {(templates) =>
             templates.map((template, index) => (

@@ -19,6 +19,7 @@ import { AssetIcon } from '../components/asset_icon';
 import { CardComponent } from '../components/card_component';
 import { DropdownMenuComponent } from '../components/dropdown_menu_component';
 import { OutlineButtonComponent } from '../components/outline_button_component';
+import { IsolatedText } from '../components/isolated_text';
 
 export interface CompletionMethodListItemProps {
   inputField: InputFieldDto;
@@ -150,11 +151,8 @@ export function CompletionMethodListItem({
         child={
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', padding: '8px' }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-              <Box
-                component="bdi"
-                sx={{ ...AppTextStyles.customStyle({ fontWeight: 500 }), flex: 1, minWidth: 0 }}
-              >
-                {inputField.name ?? ''}
+              <Box sx={{ ...AppTextStyles.customStyle({ fontWeight: 500 }), flex: 1, minWidth: 0 }}>
+                <IsolatedText text={inputField.name} />
               </Box>
               <ButtonBase
                 aria-label={strings.defaultValue}

@@ -12,6 +12,7 @@ import { useStrings } from '../../strings/use_strings';
 import { AssetIcon } from '../components/asset_icon';
 import { CardComponent } from '../components/card_component';
 import { LocationNumberComponent } from '../components/location_number_component';
+import { IsolatedText } from '../components/isolated_text';
 
 export interface DeviceLocationListItemProps {
   location: SiteLocationResponse;
@@ -115,7 +116,7 @@ export function DeviceLocationListItem({ location, onTap }: DeviceLocationListIt
               <LocationNumberComponent number={location.locSlot ?? 0} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Box sx={{ ...AppTextStyles.customStyle({ fontSize: 16, fontWeight: 500 }), ...oneLine }}>
-                  {location.name ?? ''}
+                  <IsolatedText text={location.name} />
                 </Box>
                 <Box
                   sx={{
@@ -123,7 +124,7 @@ export function DeviceLocationListItem({ location, onTap }: DeviceLocationListIt
                     ...oneLine,
                   }}
                 >
-                  <bdi>{location.sensorUid ?? ''}</bdi>
+                  <IsolatedText text={location.sensorUid} />
                 </Box>
               </Box>
               {controller === null ? (

@@ -6,6 +6,7 @@ import { ColorExtension } from '../../extensions/color_extension';
 import { AssetIcon, categoryIconPath } from '../components/asset_icon';
 import { diaryCardStyle, statusColorVariables } from '../components/diary_card_style';
 import { IconDisplayComponent } from '../components/icon_display_component';
+import { IsolatedText } from '../components/isolated_text';
 
 export interface DiaryCategoryListItemProps {
   statusColor: number;
@@ -134,7 +135,9 @@ export function DiaryCategoryListItem({
         onClick={() => onTap(category)}
       >
         <CategoryIcon category={category} color={statusColor} icons={icons} />
-        <Name dir="auto">{category.name ?? ''}</Name>
+        <Name>
+          <IsolatedText text={category.name} />
+        </Name>
         <Percentage>{percentage}</Percentage>
       </Tile>
     </Cell>

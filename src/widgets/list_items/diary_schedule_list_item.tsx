@@ -3,6 +3,7 @@ import type { TaskDto } from '../../dto/task_dto';
 import { ColorExtension } from '../../extensions/color_extension';
 import { diaryCardStyle, statusColorVariables } from '../components/diary_card_style';
 import { IconDisplayComponent } from '../components/icon_display_component';
+import { IsolatedText } from '../components/isolated_text';
 
 export interface DiaryScheduleListItemProps {
   statusColor: number;
@@ -71,7 +72,9 @@ export function DiaryScheduleListItem({ statusColor, timeLabel, task, onTap }: D
         </Avatar>
         <Texts>
           <Time>{timeLabel}</Time>
-          <Name dir="auto">{task.name ?? ''}</Name>
+          <Name>
+            <IsolatedText text={task.name} />
+          </Name>
         </Texts>
         <StatusBar aria-hidden />
       </Card>

@@ -19,6 +19,7 @@ import { AssetIcon } from '../components/asset_icon';
 import { diaryCardStyle, statusColorVariables } from '../components/diary_card_style';
 import { IconDisplayComponent } from '../components/icon_display_component';
 import { PulsingDot } from '../components/pulsing_dot';
+import { IsolatedText } from '../components/isolated_text';
 
 export interface DiarySubtaskListItemProps {
   task: TaskDto;
@@ -82,7 +83,7 @@ function SensorColumn({ locName, reading }: { locName: string; reading: SensorRe
       )}
       <Box sx={lineStyle}>
         <AssetIcon path="assets/app_icons/location.svg" size={14} color={AppColors.secondaryText} />
-        <span dir="auto">{locName}</span>
+        <IsolatedText text={locName} />
       </Box>
       {reading !== null && (
         <Box sx={lineStyle}>
@@ -175,7 +176,7 @@ export function DiarySubtaskListItem({ task, onTap, isFutureDate }: DiarySubtask
             whiteSpace: 'nowrap',
           }}
         >
-          {task.name ?? ''}
+          <IsolatedText text={task.name} />
         </Box>
         {locName !== null && <SensorColumn locName={locName} reading={reading} />}
         <Box

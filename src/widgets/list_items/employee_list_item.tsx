@@ -7,6 +7,7 @@ import { ListItemActionType } from '../../enums/list_item_action_type';
 import { AssetIcon } from '../components/asset_icon';
 import { IconDisplayComponent } from '../components/icon_display_component';
 import { SelectionRadio } from '../components/selection_radio';
+import { IsolatedText } from '../components/isolated_text';
 
 /** First name, a blank and last name; a missing name is the empty text. */
 export function employeeFullName(employee: EmployeeDto): string {
@@ -96,7 +97,6 @@ export function EmployeeListItem(props: EmployeeListItemProps) {
         <IconDisplayComponent name={fullName} />
       </Box>
       <Box
-        component="bdi"
         sx={{
           ...AppTextStyles.customStyle({ fontSize: 14 }),
           flex: 1,
@@ -106,7 +106,7 @@ export function EmployeeListItem(props: EmployeeListItemProps) {
           whiteSpace: 'nowrap',
         }}
       >
-        {fullName}
+        <IsolatedText text={fullName} />
       </Box>
       <TrailingControl {...props} />
     </Box>

@@ -6,6 +6,7 @@ import type { SiteFileDto } from '../../dto/site_file_dto';
 import { CardComponent } from '../components/card_component';
 import { DeleteIconButton } from '../components/delete_icon_button';
 import { IconDisplayComponent } from '../components/icon_display_component';
+import { IsolatedText } from '../components/isolated_text';
 
 const PHOTO_ENDINGS = ['.png', '.jpg', '.jpeg'];
 
@@ -35,7 +36,6 @@ export function FileSummary({ file }: { file: SiteFileDto }) {
       <IconDisplayComponent name={file.fileName ?? ''} svgPath={icon.path} iconColor={icon.color} size={56} />
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
         <Box
-          component="bdi"
           sx={{
             ...AppTextStyles.nameTextStyle,
             overflow: 'hidden',
@@ -43,7 +43,7 @@ export function FileSummary({ file }: { file: SiteFileDto }) {
             whiteSpace: 'nowrap',
           }}
         >
-          {file.fileName ?? ''}
+          <IsolatedText text={file.fileName} />
         </Box>
         <Box component="span" sx={AppTextStyles.descTextStyle}>
           {getKBDisplay(file.fileSize)}

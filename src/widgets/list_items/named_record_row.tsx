@@ -5,6 +5,7 @@ import { AssetIcon } from '../components/asset_icon';
 import { CardComponent } from '../components/card_component';
 import { IconDisplayComponent } from '../components/icon_display_component';
 import { SelectionRadio } from '../components/selection_radio';
+import { IsolatedText } from '../components/isolated_text';
 
 /** The radio of a row in a single choice: the row's record id against the chosen one. */
 export interface RowChoice {
@@ -63,9 +64,8 @@ export function NamedRecordRow({
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 48 }}>
             {!hideAvatar && (leading ?? <IconDisplayComponent name={name} />)}
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              {/* Name and description keep their own direction but start where the screen's lines start. */}
               <Box sx={{ ...AppTextStyles.nameTextStyle, ...oneLine }}>
-                <bdi>{name}</bdi>
+                <IsolatedText text={name} />
               </Box>
               {description !== undefined && (
                 <Box
@@ -77,7 +77,7 @@ export function NamedRecordRow({
                     overflow: 'hidden',
                   }}
                 >
-                  <bdi>{description}</bdi>
+                  <IsolatedText text={description} />
                 </Box>
               )}
               {detail}

@@ -102,7 +102,9 @@ describe('RecordListItem', () => {
       async () => forms,
     );
     expect(screen.getByText('07:09 - 05 Mar')).toBeInTheDocument();
-    expect(screen.getByText('Delivery check - No. of Records 2')).toBeInTheDocument();
+    expect(screen.getByText('Delivery check').parentElement).toHaveTextContent(
+      /^Delivery check - No\. of Records 2$/,
+    );
     expect(await screen.findByRole('img', { name: 'partly complete' })).toBeInTheDocument();
     expect([getTask.mock.calls, getForms.mock.calls]).toEqual([[[41]], [[41]]]);
 

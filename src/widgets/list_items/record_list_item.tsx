@@ -16,6 +16,7 @@ import { AssetIcon } from '../components/asset_icon';
 import { CardComponent } from '../components/card_component';
 import { CheckCircleGlyph, ErrorGlyph, WarningGlyph } from '../components/page_glyphs';
 import { RecordCompletion, recordCompletion } from './record_completion';
+import { IsolatedText } from '../components/isolated_text';
 
 const BADGES: Record<
   RecordCompletion,
@@ -51,10 +52,9 @@ export function recordedAtText(recordedAt: DateTime): string {
   return DateTimeUtil.dateTimeToString(recordedAt, 'HH:mm - dd MMM');
 }
 
-/** The task, and how many records it has; what the answer leaves out is left out of the line. */
-function recordsLine(entry: TraceEntryResponse): string {
-  const count = entry.totalRecords === undefined ? '' : ` - No. of Records ${entry.totalRecords}`;
-  return `${entry.taskName ?? ''}${count}`;
+/** How many records the task has, after its name; nothing when the answer leaves the count out. */
+function recordCountText(entry: TraceEntryResponse): string {
+  return entry.totalRecords === undefined ? '' : ` - No. of Records ${entry.totalRecords}`;
 }
 
 export interface RecordListItemProps {
@@ -136,7 +136,8 @@ export function RecordListItem({ entry }: RecordListItemProps) {
                   overflow: 'hidden',
                 }}
               >
-                {recordsLine(entry)}
+                <IsolatedText text={entry.taskName} />
+                {recordCountText(entry)}
               </Box>
             </Box>
             <ButtonBase

@@ -4,6 +4,7 @@ import { AppTextStyles } from '../../constants/app_text_styles';
 import type { ReportRecipientDto } from '../../dto/report_recipient_dto';
 import { ListItemActionType } from '../../enums/list_item_action_type';
 import { AssetIcon } from '../components/asset_icon';
+import { IsolatedText } from '../components/isolated_text';
 
 export interface ReportRecipientListItemProps {
   recipient: ReportRecipientDto;
@@ -33,7 +34,6 @@ export function ReportRecipientListItem({
       }}
     >
       <Box
-        component="bdi"
         sx={{
           ...AppTextStyles.customStyle({ fontSize: 14 }),
           flex: 1,
@@ -43,7 +43,7 @@ export function ReportRecipientListItem({
           whiteSpace: 'nowrap',
         }}
       >
-        {email}
+        <IsolatedText text={email} />
       </Box>
       {actionType === ListItemActionType.deleting && (
         <ButtonBase

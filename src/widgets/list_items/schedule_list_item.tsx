@@ -15,6 +15,7 @@ import { AssetIcon } from '../components/asset_icon';
 import { CardComponent } from '../components/card_component';
 import { OutlineButtonComponent } from '../components/outline_button_component';
 import { RowChevron } from './named_record_row';
+import { IsolatedText } from '../components/isolated_text';
 
 export interface ScheduleListItemProps {
   taskController: TaskControllerAbstract;
@@ -107,7 +108,7 @@ export function ScheduleListItem({ taskController, schedule, onSelected }: Sched
               <Box sx={smallGrey}>{getTimeDisplay()}</Box>
               {/* The name keeps its own direction but starts where the screen's lines start. */}
               <Box sx={{ ...AppTextStyles.nameTextStyle, ...oneLine }}>
-                <bdi>{taskName}</bdi>
+                <IsolatedText text={taskName} />
               </Box>
               <Box>{buildScheduleDisplay()}</Box>
             </Box>

@@ -5,6 +5,7 @@ import type { SiteDto } from '../../dto/site_dto';
 import { AssetIcon } from '../components/asset_icon';
 import { IconDisplayComponent } from '../components/icon_display_component';
 import { NamedRecordRow } from './named_record_row';
+import { IsolatedText } from '../components/isolated_text';
 
 export interface SiteListItemProps {
   site: SiteDto;
@@ -21,8 +22,8 @@ export function SiteListItem({ site, onSelected }: SiteListItemProps) {
       detail={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
           <AssetIcon path="assets/app_icons/qr_code.svg" size={20} color={AppColors.secondaryText} />
-          <Box component="bdi" sx={AppTextStyles.descTextStyle}>
-            {site.id ?? ''}
+          <Box component="span" sx={AppTextStyles.descTextStyle}>
+            <IsolatedText text={site.id} />
           </Box>
         </Box>
       }

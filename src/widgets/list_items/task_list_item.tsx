@@ -6,6 +6,7 @@ import { AssetIcon } from '../components/asset_icon';
 import { CardComponent } from '../components/card_component';
 import { IconDisplayComponent } from '../components/icon_display_component';
 import { SelectionRadio } from '../components/selection_radio';
+import { IsolatedText } from '../components/isolated_text';
 
 export interface TaskListItemProps {
   /** `selectSingle` puts a radio button at the row's end; otherwise a chevron. */
@@ -38,8 +39,8 @@ export function TaskListItem({
               <IconDisplayComponent name={name} />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box component="bdi" sx={{ ...AppTextStyles.nameTextStyle, ...oneLine, display: 'block' }}>
-                {name}
+              <Box sx={{ ...AppTextStyles.nameTextStyle, ...oneLine, display: 'block' }}>
+                <IsolatedText text={name} />
               </Box>
               {hideDescription !== true && (
                 <Box

@@ -23,6 +23,7 @@ import { SearchBarComponent } from '../../../widgets/components/search_bar_compo
 import { useTextController } from '../../../widgets/components/text_controller';
 import { EmployeeGroupListItem } from '../../../widgets/list_items/employee_group_list_item';
 import { employeeFullName } from '../../../widgets/list_items/employee_list_item';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 /** What the page's opener reaches while the page is shown. */
 export interface EmployeesPageHandle {
@@ -134,7 +135,7 @@ export function EmployeesPage({ actionType, selectedEmployees: given, ref }: Emp
       <Box sx={{ marginTop: '8px', paddingInline: '8px' }}>
         <SearchBarComponent controller={search} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px' }}>
+      <Box sx={{ padding: '8px', ...SCROLLING_LIST }}>
         {failed && <FailureNotice error={failed.error} />}
         {groups.map((group) => (
           <Box key={group.letter} sx={{ marginBlock: '6px' }}>

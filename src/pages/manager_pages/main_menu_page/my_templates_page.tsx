@@ -18,6 +18,7 @@ import { LinkButtonComponent } from '../../../widgets/components/link_button_com
 import { MyTemplateListItem } from '../../../widgets/list_items/my_template_list_item';
 import { PageChunks } from '../../page_chunks';
 import { useTemplateOpener } from '../template_management_page/use_template_opener';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 /** What the main menu reaches while this tab is on screen. */
 export interface MyTemplatesPageState {
@@ -92,7 +93,7 @@ export function MyTemplatesPage({ ref }: MyTemplatesPageProps) {
           </Box>
         }
       />
-      <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px' }}>
+      <Box role="list" sx={{ padding: '8px', ...SCROLLING_LIST }}>
         <FetchedList list={templates}>
           {(rows) =>
             rows.map((template, index) => (

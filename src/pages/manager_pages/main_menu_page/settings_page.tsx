@@ -25,6 +25,8 @@ import { HeaderActionComponent } from '../../../widgets/components/header_action
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { PageAppBar } from '../../../widgets/components/page_app_bar';
 import { PageChunks } from '../../page_chunks';
+import { IsolatedText } from '../../../widgets/components/isolated_text';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 const PAGE_NAME: PageName = 'Settings Page';
 const BOTTOM_BAR_HEIGHT = 64;
@@ -94,7 +96,7 @@ export function SettingsPage() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageAppBar showBack />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: '96px' }}>
+      <Box component="main" sx={SCROLLING_LIST}>
         <HeaderActionComponent
           title={strings.accountDetails}
           action={
@@ -188,7 +190,7 @@ function buildActualValueDisplay(value: string): ReactNode {
         textAlign: 'end',
       }}
     >
-      <bdi>{value}</bdi>
+      <IsolatedText text={value} />
     </Box>
   );
 }

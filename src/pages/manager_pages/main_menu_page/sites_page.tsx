@@ -19,6 +19,7 @@ import { ProgressIndicatorComponent } from '../../../widgets/components/progress
 import { SiteListItem } from '../../../widgets/list_items/site_list_item';
 import { PageChunks } from '../../page_chunks';
 import { SiteDeletion } from '../site_detail_page/site_deletion';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 /** What the main menu reaches of its sites tab while the tab is on screen. */
 export interface SitesPageState {
@@ -92,7 +93,7 @@ export function SitesPage({ ref }: SitesPageProps) {
           <LinkButtonComponent text={strings.addNewSite} fontSize={14} onTap={displaySiteBottomSheet} />
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px' }}>
+      <Box sx={{ padding: '8px', ...SCROLLING_LIST }}>
         {waiting ? (
           <ProgressIndicatorComponent />
         ) : failed ? (

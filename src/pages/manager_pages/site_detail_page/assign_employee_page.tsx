@@ -22,6 +22,7 @@ import { FailureNotice } from '../../../widgets/components/failure_notice';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { EmployeeGroupListItem } from '../../../widgets/list_items/employee_group_list_item';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 /** What the site detail page forwards to this tab while it is on screen. */
 export interface AssignEmployeePageHandle {
@@ -153,7 +154,7 @@ export function AssignEmployeePage({ site, ref }: AssignEmployeePageProps) {
           }
         />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: '8px' }}>
+      <Box sx={{ paddingInline: '8px', ...SCROLLING_LIST }}>
         {failed && <FailureNotice error={failed.error} />}
         {groups.map((group) => (
           <Box key={group.letter} sx={{ marginBlock: '6px' }}>

@@ -13,6 +13,7 @@ import { DeviceOptionsBottomSheet } from '../../../widgets/bottom_sheets/device_
 import { FetchedList } from '../../../widgets/components/fetched_list';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { DeviceLocationListItem } from '../../../widgets/list_items/device_location_list_item';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 export interface DevicesPageProps {
   site: SiteDto;
@@ -48,7 +49,7 @@ export function DevicesPage({ site }: DevicesPageProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <HeaderActionComponent title={strings.devicesLocations} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: '8px' }}>
+      <Box sx={{ paddingInline: '8px', ...SCROLLING_LIST }}>
         {/* Fetched again after a sheet, the slots stay on screen, and their rows keep their live scans. */}
         <FetchedList
           list={{ waiting: locations.waiting && locations.answer === null, answer: locations.answer }}

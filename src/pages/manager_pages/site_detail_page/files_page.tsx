@@ -18,6 +18,7 @@ import { FailureNotice } from '../../../widgets/components/failure_notice';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { FileListItem } from '../../../widgets/list_items/file_list_item';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 /** What the site detail page forwards to this tab while it is on screen. */
 export interface FilesPageHandle {
@@ -61,7 +62,7 @@ function FilesList({ siteId, failed }: { siteId: string | undefined; failed: Fai
     );
   }
   return (
-    <Box component="ul" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: '0 8px' }}>
+    <Box component="ul" sx={{ margin: 0, padding: '0 8px', ...SCROLLING_LIST }}>
       {files.map((file, index) => (
         <FileListItem key={file.id ?? `file-${index}`} file={file} onTap={download} onDelete={remove} />
       ))}

@@ -32,6 +32,8 @@ import { HeaderActionComponent } from '../../../widgets/components/header_action
 import { IconLabelComponent } from '../../../widgets/components/icon_label_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { ReportRecipientListItem } from '../../../widgets/list_items/report_recipient_list_item';
+import { IsolatedText } from '../../../widgets/components/isolated_text';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 /** What the site detail page forwards to this tab while it is on screen. */
 export interface ReportingPageHandle {
@@ -73,7 +75,6 @@ function ScheduleRow({ icon, label, value }: { icon: string; label: string; valu
         <IconLabelComponent icon={<AssetIcon path={icon} size={15} />} label={label} />
       </Box>
       <Box
-        component="bdi"
         sx={{
           ...AppTextStyles.customStyle({ fontSize: 14 }),
           flex: 1,
@@ -84,7 +85,7 @@ function ScheduleRow({ icon, label, value }: { icon: string; label: string; valu
           whiteSpace: 'nowrap',
         }}
       >
-        {value}
+        <IsolatedText text={value} />
       </Box>
     </Box>
   );
@@ -215,17 +216,7 @@ export function ReportingPage({ site, ref }: ReportingPageProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <HeaderActionComponent title={strings.reportingSettings} />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '8px',
-          padding: '8px',
-        }}
-      >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '8px', ...SCROLLING_LIST }}>
         <HeaderActionComponent
           title={strings.scheduleSetting}
           headerType={HeaderType.secondary}

@@ -32,6 +32,7 @@ import { FilesPage, type FilesPageHandle } from './files_page';
 import { ReportingPage, type ReportingPageHandle } from './reporting_page';
 import { SiteDeletion } from './site_deletion';
 import { TemplateSettingPage, type TemplateSettingPageHandle } from './template_setting_page';
+import { IsolatedText } from '../../../widgets/components/isolated_text';
 
 /** The assistant's names of the tabs; the devices tab has none and leaves the name as it was. */
 export const SITE_DETAIL_PAGE_NAMES = [
@@ -95,15 +96,15 @@ function SiteCard({ site, onEdit, onVisit }: { site: SiteDto; onEdit: () => void
                     whiteSpace: 'nowrap',
                   }}
                 >
-                  <bdi>{site.name ?? ''}</bdi>
+                  <IsolatedText text={site.name} />
                 </Box>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
                   <AssetIcon path="assets/app_icons/qr_code.svg" size={20} color={AppColors.secondaryText} />
                   <Box
-                    component="bdi"
+                    component="span"
                     sx={AppTextStyles.customStyle({ fontSize: 12, color: AppColors.secondaryText })}
                   >
-                    {site.id ?? ''}
+                    <IsolatedText text={site.id} />
                   </Box>
                 </Box>
               </Box>

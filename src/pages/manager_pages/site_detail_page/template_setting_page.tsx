@@ -32,6 +32,8 @@ import { CardComponent } from '../../../widgets/components/card_component';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { IconLabelComponent } from '../../../widgets/components/icon_label_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
+import { IsolatedText } from '../../../widgets/components/isolated_text';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 const NOT_AVAILABLE = 'N/A';
 const DATE_PATTERN = 'MMMM dd yyyy';
@@ -58,7 +60,6 @@ function CardRow({ icon, label, value }: { icon: string; label: string; value: s
         <IconLabelComponent icon={<AssetIcon path={icon} size={15} />} label={label} />
       </Box>
       <Box
-        component="bdi"
         sx={{
           ...AppTextStyles.customStyle({ fontSize: 14 }),
           maxWidth: 200,
@@ -68,7 +69,7 @@ function CardRow({ icon, label, value }: { icon: string; label: string; value: s
           whiteSpace: 'nowrap',
         }}
       >
-        {value}
+        <IsolatedText text={value} />
       </Box>
     </Box>
   );
@@ -228,9 +229,7 @@ export function TemplateSettingPage({ site, onApplied, ref }: TemplateSettingPag
       <HeaderActionComponent title={strings.templateSettings} />
       <Box
         sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
+          ...SCROLLING_LIST,
           display: 'flex',
           flexDirection: 'column',
           gap: '16px',

@@ -13,6 +13,7 @@ import { HeaderActionComponent } from '../../../widgets/components/header_action
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { CategoryListItem } from '../../../widgets/list_items/category_list_item';
 import { useSheetEditor, type SheetRequest } from './use_sheet_editor';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 export interface CategoriesPageProps {
   resources: QuorlanResources;
@@ -73,7 +74,7 @@ export function CategoriesPage({ resources, template, viewOnly }: CategoriesPage
           )
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: '8px' }}>
+      <Box sx={{ paddingInline: '8px', ...SCROLLING_LIST }}>
         <FetchedList list={categories}>
           {(items) => (
             <Box role="list">

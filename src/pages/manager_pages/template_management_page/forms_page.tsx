@@ -13,6 +13,7 @@ import { FailureNotice } from '../../../widgets/components/failure_notice';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { FormListItem } from '../../../widgets/list_items/form_list_item';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 export interface FormsPageProps {
   resources: QuorlanResources;
@@ -74,7 +75,7 @@ export function FormsPage({
   const rows = answer?.ok === true ? answer.value : [];
   const failed = useFailedReads([forms]);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', paddingTop: '16px' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: '8px', paddingTop: '16px' }}>
       <HeaderActionComponent
         title={strings.forms}
         action={
@@ -88,7 +89,7 @@ export function FormsPage({
         }
       />
       {failed && <FailureNotice error={failed.error} />}
-      <Box role="list" sx={{ paddingInline: '8px' }}>
+      <Box role="list" sx={{ paddingInline: '8px', ...SCROLLING_LIST }}>
         {rows.map((form, index) => (
           <FormListItem
             key={form.id ?? `new-${index}`}

@@ -17,11 +17,9 @@ import { PinDialog } from '../../../widgets/components/pin_dialog';
 import { TemplateSearchList, useTemplateSearch } from '../../../widgets/components/template_search_list';
 import { PageChunks } from '../../page_chunks';
 import { ActionType } from './action_type';
+import { FLOATING_BUTTON_ROOM } from '../../../constants/floating_button_room';
 
 const PAGE_NAME = 'Library Page';
-
-/** Room under the list for the floating Chat button. */
-const CHAT_BUTTON_SPACE = 88;
 
 /**
  * The template library, which every manager browses and copies from. A template opens read-only
@@ -115,7 +113,7 @@ export function LibraryPage() {
         <TemplateSearchList
           list={library}
           onTap={goToTemplateManagementPage}
-          bottomSpace={CHAT_BUTTON_SPACE}
+          bottomSpace={FLOATING_BUTTON_ROOM}
         />
       </Box>
       <ChatFloatingButton label={strings.chat} onPressed={displayBottomSheetChatBox} />

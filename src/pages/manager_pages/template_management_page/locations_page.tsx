@@ -11,6 +11,7 @@ import { HeaderActionComponent } from '../../../widgets/components/header_action
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { LocationListItem } from '../../../widgets/list_items/location_list_item';
 import { useSheetEditor, type SheetRequest } from './use_sheet_editor';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 export interface LocationsPageProps {
   resources: QuorlanResources;
@@ -74,7 +75,7 @@ export function LocationsPage({ resources, template, viewOnly }: LocationsPagePr
           ) : undefined
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: '8px' }}>
+      <Box sx={{ paddingInline: '8px', ...SCROLLING_LIST }}>
         <FetchedList list={locations}>
           {(items) => (
             <Box role="list">

@@ -11,6 +11,7 @@ import { FetchedList } from '../../../widgets/components/fetched_list';
 import { HeaderActionComponent } from '../../../widgets/components/header_action_component';
 import { LinkButtonComponent } from '../../../widgets/components/link_button_component';
 import { ResponseListListItem } from '../../../widgets/list_items/response_list_list_item';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 export interface ResponseListsPageProps {
   resources: QuorlanResources;
@@ -61,7 +62,7 @@ export function ResponseListsPage({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', paddingTop: '16px' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: '8px', paddingTop: '16px' }}>
       <HeaderActionComponent
         title={strings.responseList}
         action={
@@ -74,7 +75,7 @@ export function ResponseListsPage({
           )
         }
       />
-      <Box role="list" sx={{ paddingInline: '8px' }}>
+      <Box role="list" sx={{ paddingInline: '8px', ...SCROLLING_LIST }}>
         <FetchedList list={lists}>
           {(fetched) =>
             fetched.map((list, index) => (

@@ -13,6 +13,7 @@ import { LinkButtonComponent } from '../../../widgets/components/link_button_com
 import { ProgressIndicatorComponent } from '../../../widgets/components/progress_indicator_component';
 import { ScheduleListItem } from '../../../widgets/list_items/schedule_list_item';
 import { useSheetEditor, type SheetRequest } from './use_sheet_editor';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 export interface SchedulesPageProps {
   resources: QuorlanResources;
@@ -85,7 +86,7 @@ export function SchedulesPage({ resources, template, viewOnly }: SchedulesPagePr
           canEdit ? <LinkButtonComponent text={strings.addNewSchedules} onTap={addNewSchedule} /> : undefined
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: '8px' }}>
+      <Box sx={{ paddingInline: '8px', ...SCROLLING_LIST }}>
         {schedules.waiting ? (
           <ProgressIndicatorComponent />
         ) : failed ? (

@@ -36,6 +36,7 @@ import {
   type TaskDetailState,
 } from './task_detail_state';
 import { useEditorPageRequest } from './use_editor_page_request';
+import { IsolatedText } from '../../../widgets/components/isolated_text';
 
 export interface TaskDetailsPageProps {
   resources: QuorlanResources;
@@ -279,8 +280,8 @@ export function TaskDetailsPage({
       )}
       {formChosen && hasLocations && (
         <SettingCard>
-          <Box component="bdi" sx={{ ...AppTextStyles.customStyle(), flex: 1, minWidth: 0 }}>
-            {location === null ? strings.noSensorNeeded : (location.name ?? '')}
+          <Box sx={{ ...AppTextStyles.customStyle(), flex: 1, minWidth: 0 }}>
+            {location === null ? strings.noSensorNeeded : <IsolatedText text={location.name} />}
           </Box>
           {!readOnly && (
             <LinkButtonComponent

@@ -22,6 +22,7 @@ import { SearchBarComponent } from '../../../widgets/components/search_bar_compo
 import { useTextController } from '../../../widgets/components/text_controller';
 import { TaskListItem } from '../../../widgets/list_items/task_list_item';
 import { PageChunks } from '../../page_chunks';
+import { SCROLLING_LIST } from '../../../constants/floating_button_room';
 
 export interface TasksPageProps {
   resources: QuorlanResources;
@@ -199,7 +200,7 @@ export function TasksPage({
           </Box>
         )}
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: '8px' }}>
+      <Box sx={{ paddingInline: '8px', ...SCROLLING_LIST }}>
         {failed && <FailureNotice error={failed.error} />}
         {tasks.map((task, index) => (
           <TaskListItem

@@ -35,6 +35,8 @@ import { LocationsPage } from './locations_page';
 import { ResponseListsPage } from './response_lists_page';
 import { SchedulesPage } from './schedules_page';
 import { TasksPage } from './tasks_page';
+import { IsolatedText } from '../../../widgets/components/isolated_text';
+import { MIN_TOUCH_PX } from '../../../constants/touch_target';
 
 export interface TemplateManagementPageProps {
   /** The opener's own record: the template sheet renames it in place, and the card shows it. */
@@ -149,7 +151,7 @@ function TemplateCard({
                 whiteSpace: 'nowrap',
               }}
             >
-              <bdi>{name}</bdi>
+              <IsolatedText text={name} />
             </Box>
             <Box
               sx={{
@@ -160,7 +162,7 @@ function TemplateCard({
                 overflow: 'hidden',
               }}
             >
-              <bdi>{template.desc ?? ''}</bdi>
+              <IsolatedText text={template.desc} />
             </Box>
           </Box>
           <IconButtonComponent
@@ -301,7 +303,15 @@ export function TemplateManagementPage({
         showBack
         onBack={onBack}
         actions={
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', paddingInlineEnd: '8px' }}>
+          // The link may have no text at all: its hit area then reaches half its width to either side.
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: `${MIN_TOUCH_PX / 2}px`,
+              paddingInlineEnd: '8px',
+            }}
+          >
             <SmallTextSwitch
               options={VIEWS}
               selectedIndex={selectedView}

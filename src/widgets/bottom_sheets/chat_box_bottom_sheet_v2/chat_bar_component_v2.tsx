@@ -6,7 +6,8 @@ import { useListenable } from '../../../core/use_listenable';
 import type { SiteFileDto } from '../../../dto/site_file_dto';
 import { ColorExtension } from '../../../extensions/color_extension';
 import { useStrings } from '../../../strings/use_strings';
-import { BarButton, CHAT_BAR_BOX } from '../../components/chat_bar_component';
+import { BAR_ICON_SIZE, BarButton, CHAT_BAR_BOX } from '../../components/chat_bar_component';
+import { touchPadding } from '../../../constants/touch_target';
 import { AttachGlyph } from '../../components/page_glyphs';
 import type { TextController } from '../../components/text_controller';
 import { SelectAttachmentsDialog } from './select_attachments_dialog';
@@ -47,10 +48,13 @@ export function ChatBarComponentV2({ controller, onSend, enabled }: ChatBarCompo
       <IconButton
         aria-label="Attach files"
         onClick={() => setAttaching(true)}
-        size="small"
-        sx={{ flexShrink: 0, color: ColorExtension.toCss(AppColors.secondaryText) }}
+        sx={{
+          flexShrink: 0,
+          padding: touchPadding(BAR_ICON_SIZE),
+          color: ColorExtension.toCss(AppColors.secondaryText),
+        }}
       >
-        <AttachGlyph size={22} />
+        <AttachGlyph size={BAR_ICON_SIZE} />
       </IconButton>
       <SubtleInputTextComponent
         ref={field}

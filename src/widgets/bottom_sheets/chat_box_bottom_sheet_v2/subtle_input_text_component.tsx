@@ -4,6 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { AppColors } from '../../../constants/app_colors';
 import { AppTextStyles } from '../../../constants/app_text_styles';
+import { MIN_TOUCH_PX } from '../../../constants/touch_target';
 import { ColorExtension } from '../../../extensions/color_extension';
 import { AssetIcon } from '../../components/asset_icon';
 
@@ -83,6 +84,7 @@ export function SubtleInputTextComponent({ text, hint, onChanged, ref }: SubtleI
         sx={{
           flex: '0 1 auto',
           minWidth: 0,
+          minHeight: MIN_TOUCH_PX,
           width: '100%',
           ...AppTextStyles.customStyle(),
           '& textarea': { paddingBlock: '4px' },

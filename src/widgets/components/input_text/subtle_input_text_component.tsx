@@ -5,6 +5,7 @@ import { AppTextStyles } from '../../../constants/app_text_styles';
 import { useListenable } from '../../../core/use_listenable';
 import { ColorExtension } from '../../../extensions/color_extension';
 import type { TextController } from '../text_controller';
+import { MIN_TOUCH_PX } from '../../../constants/touch_target';
 
 export interface SubtleInputTextComponentProps {
   controller: TextController;
@@ -32,6 +33,7 @@ export function SubtleInputTextComponent({ controller, hint, onSubmitted }: Subt
       sx={{
         flex: 1,
         minWidth: 0,
+        minHeight: MIN_TOUCH_PX,
         ...AppTextStyles.customStyle(),
         '& input': { paddingBlock: '4px' },
         '& input::placeholder': { color: ColorExtension.toCss(AppColors.hint), opacity: 1 },
