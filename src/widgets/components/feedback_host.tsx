@@ -7,6 +7,7 @@ import { APP_FONT_FAMILY } from '../../constants/app_text_styles';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { useListenable } from '../../core/use_listenable';
 import { ColorExtension } from '../../extensions/color_extension';
+import { IsolatedText } from './isolated_text';
 
 export type FeedbackKind = 'success' | 'error';
 
@@ -145,7 +146,7 @@ function FeedbackView({ queue, look }: { queue: FeedbackQueue; look: FeedbackLoo
           }
         >
           {/* Isolated, so that an English text keeps its punctuation in a right-to-left screen. */}
-          <bdi>{message.text}</bdi>
+          <IsolatedText text={message.text} />
         </Box>
       </Snackbar>
     </Portal>

@@ -5,6 +5,7 @@ import { AppColors } from '../../constants/app_colors';
 import { AppRadii } from '../../constants/app_radii';
 import type { Suggestion } from '../../dto/suggestion';
 import { ColorExtension } from '../../extensions/color_extension';
+import { IsolatedText } from './isolated_text';
 
 export interface SuggestionChipComponentProps {
   suggestion: Suggestion;
@@ -28,7 +29,7 @@ export function SuggestionChipComponent({ suggestion, onTap }: SuggestionChipCom
       // The chip reads in the screen's direction, so that the arrow ends it; the label keeps its own inside.
       label={
         <span>
-          <bdi>{suggestion.label ?? ''}</bdi>
+          <IsolatedText text={suggestion.label} />
           {tail}
         </span>
       }
