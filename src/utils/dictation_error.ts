@@ -2,6 +2,7 @@ import {
   isInputUnavailable,
   type RecognitionError,
 } from '../platform/speech_recognition/speech_recognition_layer';
+import { failureText } from './failure_text';
 import { ToastUtil } from './toast_util';
 
 /**
@@ -9,5 +10,5 @@ import { ToastUtil } from './toast_util';
  * heard nothing or matched nothing stays silent, as the user can simply try again.
  */
 export function showDictationError(error: RecognitionError): void {
-  if (isInputUnavailable(error)) ToastUtil.showErrorMsg(`Error: ${error.errorMsg}`);
+  if (isInputUnavailable(error)) ToastUtil.showErrorMsg(failureText(error.errorMsg));
 }

@@ -1,3 +1,4 @@
+import { failureText } from './failure_text';
 import { ToastUtil } from './toast_util';
 import { VoiceUtil } from './voice_util';
 
@@ -11,6 +12,6 @@ export async function speakTaskGuide(text: string, log: string, stillShown: () =
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     console.log(`${log} speaking the guide failed: ${reason}`);
-    if (stillShown()) ToastUtil.showErrorMsg(`Error: ${reason}`);
+    if (stillShown()) ToastUtil.showErrorMsg(failureText(reason));
   }
 }
