@@ -128,7 +128,7 @@ export class SiteAmbientScanNotifier extends ChangeNotifier {
     if (session !== this.session) return;
     if (!on) {
       console.log(`${LOG} adapter never reached the on state — scan aborted`);
-      this.publish(this.current.copyWith({ error: 'Bluetooth is not enabled.', isScanning: false }));
+      this.reportUnavailable('Bluetooth is not enabled.');
       return;
     }
     try {
