@@ -47,11 +47,10 @@ export class OnboardingController extends ChangeNotifier {
   /** Never raises: a failed request reads as no onboarding. */
   async getOnboardingStatus(): Promise<void> {
     try {
-      const answer = await this.repository.getOnboardingStatus();
-      this.setStatus(answer.status);
+      this.setStatus(await this.readStatus());
       if (this.currentStatus === OnboardingStatus.generating) await this.startSseStream();
     } catch (error) {
-      console.error('[OnboardingController] the onboarding status could not be read:', String(error));
+      console.error('[OnboardingController] the event stream could not be opened:', String(error));
       this.setStatus(OnboardingStatus.notFound);
     }
   }
@@ -70,6 +69,16 @@ export class OnboardingController extends ChangeNotifier {
   private setStatus(status: OnboardingStatus): void {
     this.currentStatus = status;
     this.notifyListeners();
+  }
+
+  /** A failed request reads as no onboarding. */
+  private async readStatus(): Promise<OnboardingStatus> {
+    try {
+      return (await this.repository.getOnboardingStatus()).status;
+    } catch (error) {
+      console.error('[OnboardingController] the onboarding status could not be read:', String(error));
+      return OnboardingStatus.notFound;
+    }
   }
 
   private async startSseStream(): Promise<void> {
@@ -97,13 +106,7 @@ export class OnboardingController extends ChangeNotifier {
     for (let reask = 1; await this.listen(subscription); reask += 1) {
       await new Promise((resolve) => setTimeout(resolve, this.reaskPauseMs));
       if (subscription.cancelled) return;
-      const status = await this.repository.getOnboardingStatus().then(
-        (answer) => answer.status,
-        (error: unknown) => {
-          console.error('[OnboardingController] the onboarding status could not be read:', String(error));
-          return OnboardingStatus.notFound;
-        },
-      );
+      const status = await this.readStatus();
       if (subscription.cancelled) return;
       if (status !== OnboardingStatus.generating || reask === MAX_REASKS) {
         this.setStatus(status === OnboardingStatus.generating ? OnboardingStatus.failed : status);
