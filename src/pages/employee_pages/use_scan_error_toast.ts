@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { SiteAmbientScanNotifier } from '../../presentations/view_models/sensor_view_models/site_ambient_scan_notifier';
+import { failureText } from '../../utils/failure_text';
 import { ToastUtil } from '../../utils/toast_util';
 
 /**
@@ -13,7 +14,7 @@ export function useScanErrorToast(scan: SiteAmbientScanNotifier): void {
       const { error } = scan.state;
       if (told || error === null) return;
       told = true;
-      ToastUtil.showErrorMsg(`Error: ${error}`);
+      ToastUtil.showErrorMsg(failureText(error));
     };
     tell();
     scan.addListener(tell);

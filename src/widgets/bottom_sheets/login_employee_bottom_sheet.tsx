@@ -70,18 +70,17 @@ export function LoginEmployeeBottomSheet({ siteDto, onLoginSuccess }: LoginEmplo
     employeeController: new EmployeeController(),
   }));
   const [selectedEmployee, setSelectedEmployee] = useState<EmployeeDto | null>(null);
-  const [refreshKey, setRefreshKey] = useState(0);
   // Each opening of the dialog is a new dialog with an empty field.
   const [pinDialog, setPinDialog] = useState<number | null>(null);
   const siteId = siteDto.id ?? '';
 
-  const employees = useLatestAnswer(() => getAssignedEmployees(clients, siteId), [siteId, refreshKey]);
+  const employees = useLatestAnswer(() => getAssignedEmployees(clients, siteId), [siteId]);
   const groups = employees.answer?.ok ? employees.answer.value : [];
   const failed = useFailedReads([employees]);
 
   const handleSetSelectedEmployee = (employee: EmployeeDto) => {
     setSelectedEmployee(employee);
-    setRefreshKey((key) => key + 1);
+    employees.refresh();
   };
 
   const handleOnLoginSuccessful = (employee: EmployeeDto) => {
