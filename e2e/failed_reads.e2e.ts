@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { catalogTexts } from './catalog_texts';
 import { signInWithSiteCode, tiles } from './diary_journey';
 import { KITCHEN_TEMPLATE, openTemplateEditor, reopenTemplateEditor, screenshot } from './editor_host';
+import { errorToast, recordErrorToasts } from './error_toasts';
 import { expect, test, type StandInControls } from './fixtures';
 import { ARABIC } from './saved_language';
 import { startSignedInAsManager } from './site_page';
@@ -125,28 +126,6 @@ const cases: FailedReadCase[] = [
   },
 ];
 
-/** Every error toast the page shows, in order, kept across the queue's one-at-a-time display. */
-async function recordErrorToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const said: string[] = [];
-    (window as unknown as { __errorToasts: string[] }).__errorToasts = said;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) {
-          if (!(node instanceof Element)) continue;
-          const toasts = [node, ...node.querySelectorAll('*')].filter((element) =>
-            element.matches('[role="alert"][data-kind="error"]'),
-          );
-          for (const toast of toasts) said.push(toast.textContent ?? '');
-        }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const errorToasts = (page: Page) =>
-  // Before the first navigation the blank page has no recorder, and no toasts.
-  page.evaluate(() => (window as unknown as { __errorToasts?: string[] }).__errorToasts ?? []);
-
 async function readsOf(standIn: StandInControls, read: string): Promise<number> {
   const pattern = new RegExp(`^/api/${read.replaceAll('*', '[^/]+')}$`);
   return (await standIn.requests()).filter(
@@ -159,11 +138,11 @@ for (const row of cases) {
     page,
     standIn,
   }) => {
-    await recordErrorToasts(page);
+    const errorToasts = await recordErrorToasts(page);
     await row.reach(page);
     await standIn.script({ method: 'GET', path: row.read, status: 500 });
     await standIn.clearRequests();
-    const toastsBefore = (await errorToasts(page)).length;
+    const toastsBefore = (await errorToasts()).length;
     await row.open(page, standIn);
 
     const notice = page.getByTestId('failure-notice');
@@ -171,13 +150,13 @@ for (const row of cases) {
     await expect(notice).toHaveText(/^Error: (?!Error: ).*500/);
     await expect(row.values(page)).toHaveCount(0);
     await expect
-      .poll(async () => (await errorToasts(page)).slice(toastsBefore))
+      .poll(async () => (await errorToasts()).slice(toastsBefore))
       .toEqual([await notice.textContent()]);
     await screenshot(page, `test-results/failed-read-${row.read.replaceAll(/[^a-z]+/g, '-')}.png`);
     expect(await readsOf(standIn, row.read)).toBe(1);
     // No second toast waits in the queue behind the first for the same failure.
-    await expect(page.locator('[role="alert"][data-kind="error"]')).toHaveCount(0);
-    expect((await errorToasts(page)).slice(toastsBefore)).toHaveLength(1);
+    await expect(errorToast(page)).toHaveCount(0);
+    expect((await errorToasts()).slice(toastsBefore)).toHaveLength(1);
 
     await row.reopen(page);
     await expect(row.values(page).first()).toBeVisible();
@@ -196,7 +175,7 @@ test('in Arabic, a failed read says so right to left, in the toast and in place 
   await page.getByRole('tab', { name: ar('employees'), exact: true }).click();
   const notice = page.getByTestId('failure-notice');
   await expect(notice).toHaveText('Error: Exception: Failed to get data: 500');
-  await expect(page.locator('[role="alert"][data-kind="error"]')).toHaveText(await notice.innerText());
+  await expect(errorToast(page)).toHaveText(await notice.innerText());
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await screenshot(page, 'test-results/failed-read-employees-ar.png');
 });

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { catalogTexts } from './catalog_texts';
-import { screenshot } from './editor_host';
+import { openTemplateEditor, screenshot } from './editor_host';
 import { expect, test, type StandInControls } from './fixtures';
 import { ARABIC, type SavedLanguage } from './saved_language';
-import { openTemplateEditor } from './editor_host';
 import { openSitePage, startSignedInAsManager } from './site_page';
+import { sendAs } from './stand_in_api';
 
 /**
  * Scrolls every scrolling box of the page to its end and names those whose content then still ends
@@ -49,12 +49,8 @@ async function expectEndsClear(page: Page, screen: string): Promise<void> {
 /** Twelve more sites and employees than the demo seed has, so that both lists outgrow the screen. */
 async function growLists(standIn: StandInControls): Promise<void> {
   const token = await standIn.signIn('manager@demo.example');
-  const post = (path: string, body: unknown) =>
-    fetch(`${standIn.baseUrl}${path}`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((answer) => expect(answer.status).toBe(200));
+  const post = async (path: string, body: unknown) =>
+    expect((await sendAs(standIn, token, 'POST', path, body)).status).toBe(200);
   for (let index = 1; index <= 12; index++) {
     await post('sites', { name: `Outlet ${index}` });
     await post('employees', { firstName: `Cook ${index}`, lastName: 'Extra' });

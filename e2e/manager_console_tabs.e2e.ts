@@ -4,6 +4,7 @@ import { screenshot } from './editor_host';
 import { expect, test, type StandInControls } from './fixtures';
 import { ARABIC, type SavedLanguage } from './saved_language';
 import { openSitePage, startSignedInAsManager } from './site_page';
+import { sendAs } from './stand_in_api';
 
 const en = catalogTexts('en');
 const KITCHEN = 'Main Street Kitchen';
@@ -101,17 +102,13 @@ test('an employee without a first name is never sent, new or edited; a last name
 
   // Whatever a client sends, the stand-in stores no employee without a first name.
   const token = await standIn.signIn('manager@demo.example');
-  const refused = await fetch(`${standIn.baseUrl}employees`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify({
-      firstName: ' ',
-      lastName: 'Lee',
-      pin: null,
-      phone: '',
-      email: '',
-      templateId: null,
-    }),
+  const refused = await sendAs(standIn, token, 'POST', 'employees', {
+    firstName: ' ',
+    lastName: 'Lee',
+    pin: null,
+    phone: '',
+    email: '',
+    templateId: null,
   });
   expect(refused.status).toBe(400);
 });

@@ -1,30 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expectBrowserLacks } from './browser_lacks';
 import { english, rows, SITE, tiles } from './diary_journey';
+import { screenshot } from './editor_host';
+import { recordErrorToasts } from './error_toasts';
 import { expect, test } from './fixtures';
 import { signInAsManager } from './main_menu_steps';
 
 const NO_BLUETOOTH = 'Error: This device cannot use Bluetooth sensors.';
 const DICTATION_REFUSED = 'Error: not-allowed';
-
-/** Records the text of every error toast as it appears, so that a journey can count them. */
-async function recordErrorToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __errorToasts: string[] }).__errorToasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const toast = node.matches('[data-kind="error"]')
-            ? node
-            : node.querySelector('[data-kind="error"]');
-          if (toast) seen.push(toast.textContent ?? '');
-        }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __errorToasts: string[] }).__errorToasts]);
-}
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
@@ -74,8 +57,7 @@ test('without Bluetooth and a microphone, the diary says so where it needs them 
     .click();
   await expect(toast(page, DICTATION_REFUSED)).toBeVisible();
   await expect(toast(page, DICTATION_REFUSED)).toBeHidden();
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: 'test-results/missing-platform-work-form.png', animations: 'disabled' });
+  await screenshot(page, 'test-results/missing-platform-work-form.png');
   await page.goBack();
   await expect(form).toHaveCount(0);
 
@@ -98,8 +80,7 @@ test('without Bluetooth and a microphone, the diary says so where it needs them 
   await sheet.getByRole('combobox', { name: 'Sensor Type' }).click();
   await page.getByRole('option', { name: 'ETI' }).click();
   await expect(sheet.getByRole('button', { name: 'Scan' })).toBeDisabled();
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: 'test-results/missing-platform-probe-sheet.png', animations: 'disabled' });
+  await screenshot(page, 'test-results/missing-platform-probe-sheet.png');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: english.bluetoothDevice, exact: true })).toBeVisible();

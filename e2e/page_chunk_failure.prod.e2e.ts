@@ -1,3 +1,4 @@
+import { screenshot } from './editor_host';
 import { expect, test } from './fixtures';
 
 // Chunk names are hashed: a new release leaves a tab that was open with names the server no longer has.
@@ -22,8 +23,7 @@ test('a page whose chunk cannot be fetched shows its line and Reload, Back works
   await expect(page.getByRole('button', { name: 'Reload', exact: true })).toBeVisible();
   // One fetch and one more try for the opening.
   expect(chunkRequests.length - before).toBe(2);
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: 'test-results/page-chunk-failure.png', animations: 'disabled' });
+  await screenshot(page, 'test-results/page-chunk-failure.png');
   expect(consoleLog.entries.filter((entry) => entry.type === 'pageerror')).toEqual([]);
 
   await page.goBack();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { errorToast } from './error_toasts';
 import { expect, test } from './fixtures';
 import { expectMainMenu } from './main_menu_steps';
 
@@ -75,7 +76,7 @@ test('a forgotten password is reset with the code sent to the address', async ({
   await reachLoginPage(page);
   await signIn(page, OLD_PASSWORD);
   await reachLoginPage(page);
-  await expect(page.locator('[role="alert"][data-kind="error"]')).toHaveText('Login failed');
+  await expect(errorToast(page)).toHaveText('Login failed');
   await expect(shown(page).getByLabel('Email')).toHaveValue(MANAGER);
   await expect(shown(page).getByLabel('Password', { exact: true })).toHaveValue('');
   await signIn(page, NEW_PASSWORD);

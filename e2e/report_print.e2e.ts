@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { todayIn } from '../server/resources/calendar_day';
 import { expect, test, type StandInControls } from './fixtures';
+import { sendAs } from './stand_in_api';
 
 // A page of the report as a reader draws it: pdf.js in Chromium, onto a canvas, served from the package.
 const VIEWER = 'http://report-viewer.test/';
@@ -78,11 +79,7 @@ async function reportWith(
 ): Promise<Buffer> {
   const token = await standIn.issueToken({ kind: 'site', accountId: 1, siteId });
   const api = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${standIn.baseUrl}${path}`, {
-      method,
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const response = await sendAs(standIn, token, method, path, body);
     expect(response.status, `${method} ${path}`).toBe(200);
     return response;
   };

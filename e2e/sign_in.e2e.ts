@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { errorToast } from './error_toasts';
 import { expect, test, type StandInControls } from './fixtures';
 import type { WindowFakes } from './window_fakes';
 import { expectMainMenu } from './main_menu_steps';
@@ -115,7 +116,7 @@ for (const [failure, fail] of [
     await reachLoginPage(page);
     await fail(standIn, page);
     await signInByEmail(page, ` ${MANAGER.email} `, 'not-the-password');
-    const toast = page.locator('[role="alert"][data-kind="error"]');
+    const toast = errorToast(page);
     await expect(toast).toHaveText('Login failed');
     await expect(page.getByText('Welcome! Please login to your account')).toBeVisible();
     await expect(page.getByLabel('Email')).toHaveValue(MANAGER.email);

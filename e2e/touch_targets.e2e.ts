@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { catalog } from './catalog';
 import { catalogTexts, type CatalogTexts } from './catalog_texts';
 import { signInWithSiteCode, tiles } from './diary_journey';
 import { openTemplateEditor } from './editor_host';
@@ -84,13 +85,7 @@ const screens: [string, Step[]][] = [
     [
       async ({ page, standIn, language }) => {
         if (language) await saveLanguage(page, language);
-        await signInWithSiteCode(
-          page,
-          standIn,
-          Object.fromEntries(
-            ['qrCode', 'login'].map((key) => [key, catalogTexts(language?.code ?? 'en')(key)]),
-          ),
-        );
+        await signInWithSiteCode(page, standIn, catalog(language?.code ?? 'en'));
         await expect(tiles(page).first()).toBeVisible();
       },
     ],

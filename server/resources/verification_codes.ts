@@ -1,7 +1,8 @@
-import { randomInt, timingSafeEqual } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import type { StandInContext } from '../stand_in_context';
 import { AttemptLimit } from './attempt_limit';
 import { HttpError } from './http_error';
+import { sameText } from './same_text';
 
 /** How long an e-mail verification code may be used. */
 export const VERIFICATION_CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -14,12 +15,6 @@ export interface IssuedVerificationCode {
   code: string;
   expiresAt: number;
   attemptsRemaining: number;
-}
-
-function sameText(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 /**

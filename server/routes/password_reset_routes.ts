@@ -1,8 +1,9 @@
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { hashPassword, verifyPassword } from '../password_hash';
 import { addressKey } from '../resources/address_key';
 import { LINE_LENGTH } from '../resources/body_fields';
+import { sameText } from '../resources/same_text';
 import { publicRoute, type StandInContext } from '../stand_in_context';
 import { bearerTokenOf } from '../token_registry';
 import { isLoopback } from '../test_controls';
@@ -76,12 +77,6 @@ function textsOf<K extends string>(body: unknown, keys: readonly K[]): Record<K,
   const fields = body as Body;
   const isLine = (value: unknown) => typeof value === 'string' && value.length <= LINE_LENGTH;
   return keys.every((key) => isLine(fields[key])) ? (fields as Record<K, string>) : undefined;
-}
-
-function sameText(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 function refuseBody(reply: FastifyReply, keys: readonly string[]): FastifyReply {
